@@ -1,0 +1,88 @@
+/** Every key the app reads or writes, each holding one JSON text. */
+export const StorageKeys = {
+  stats: 'jova_stats_v1',
+  credits: 'jova_credits_v1',
+  favorites: 'jova_favorites_v1',
+  settings: 'jova_settings_v1',
+  blackjackSave: 'jova_blackjack_save_v1',
+  rouletteSave: 'jova_roulette_save_v1',
+  cherryRunSave: 'jova_slots_cherry_run_save_v1',
+  retroTechSave: 'jova_slots_retro_tech_save_v1',
+  texasHoldemSave: 'jova_texas_holdem_save_v1',
+  videoPokerSave: 'jova_video_poker_save_v1',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/**
+ * The narrow string key-value interface through which every store and save service reaches
+ * the device's preferences. Errors are not caught here: each caller decides.
+ */
+export interface PersistentStorage {
+  /** The text under the key, or null when the key was never written. */
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  /** Removing an absent key is not an error. */
+  remove(key: string): Promise<void>;
+  getKeys(): Promise<Set<string>>;
+}
+
+/**
+ * The browser's localStorage behind the asynchronous interface. Each write lands synchronously
+ * when called, so writes apply in call order and a page closed right after a change keeps it.
+ */
+class LocalPreferencesStorage implements PersistentStorage {
+  private get store(): Storage {
+    return window.localStorage;
+  }
+
+  getString(key: string): Promise<string | null> {
+    try {
+      return Promise.resolve(this.store.getItem(key));
+    } catch (error) {
+      return Promise.reject(toError(error));
+    }
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    try {
+      this.store.setItem(key, value);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(toError(error));
+    }
+  }
+
+  remove(key: string): Promise<void> {
+    try {
+      this.store.removeItem(key);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(toError(error));
+    }
+  }
+
+  getKeys(): Promise<Set<string>> {
+    try {
+      const keys = new Set<string>();
+      for (let i = 0; i < this.store.length; i++) {
+        const key = this.store.key(i);
+        if (key !== null) keys.add(key);
+      }
+      return Promise.resolve(keys);
+    } catch (error) {
+      return Promise.reject(toError(error));
+    }
+  }
+}
+
+function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+export function createPersistentStorage(): PersistentStorage {
+  return new LocalPreferencesStorage();
+}
+
+/** The one storage instance of the app. */
+export const persistentStorage: PersistentStorage = createPersistentStorage();
