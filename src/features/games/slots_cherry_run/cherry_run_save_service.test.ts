@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { FailingStorage, MemoryStorage } from '../../../core/services/memory_storage';
+import { CherryRunSaveService } from './cherry_run_save_service';
+import { CherryRunGame } from './logic/cherry_run_game';
+
+const key = 'jova_slots_cherry_run_save_v1';
+
+describe('CherryRunSaveService', () => {
+  it('saves, loads an equal spinning game and clears', async () => {
+    const storage = new MemoryStorage();
+    const service = new CherryRunSaveService(storage);
+    const game = CherryRunGame.newSession({ lines: 1, betPerLine: 3 }).spin([27, 0, 13]);
+    await service.save(game);
+    expect(storage.values.get(key)).toBe(
+      '{"version":1,"phase":"spinning","lines":1,"betPerLine":3,"stops":[27,0,13]}',
+    );
+    await expect(service.load()).resolves.toEqual(game);
+    await service.clear();
+    expect(storage.values.has(key)).toBe(false);
+    await expect(service.load()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['no JSON', '{"version":1,'],
+    ['a JSON list', '[1]'],
+    [
+      'a finished spin',
+      '{"version":1,"phase":"complete","lines":3,"betPerLine":1,"stops":[1,2,3]}',
+    ],
+    ['a bad stop', '{"version":1,"phase":"spinning","lines":3,"betPerLine":1,"stops":[1,2,28]}'],
+  ])('loads nothing from %s', async (_name, text) => {
+    const service = new CherryRunSaveService(new MemoryStorage({ [key]: text }));
+    await expect(service.load()).resolves.toBeNull();
+  });
+
+  it('loads nothing when the store fails', async () => {
+    const service = new CherryRunSaveService(new FailingStorage({ operations: ['getString'] }));
+    await expect(service.load()).resolves.toBeNull();
+  });
+});
