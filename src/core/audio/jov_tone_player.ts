@@ -27,7 +27,7 @@ export interface JovTonePlayerOptions {
 }
 
 function defaultContext(): JovAudioContext {
-  return new AudioContext() as unknown as JovAudioContext;
+  return new AudioContext();
 }
 
 function settingsSound(): boolean {
