@@ -1,0 +1,76 @@
+/**
+ * Asks an `AnimatedPlayingCard` to slide in from `offset` (in card widths and heights, e.g.
+ * (0, −0.3): a third of a card height above its place). `serial` is a counter owned by the screen
+ * that changes with every new deal, so each deal slides its cards in again.
+ */
+export class CardAnimationCue {
+  readonly serial: number;
+  readonly offsetX: number;
+  readonly offsetY: number;
+
+  constructor(serial: number, offsetX: number, offsetY: number) {
+    this.serial = serial;
+    this.offsetX = offsetX;
+    this.offsetY = offsetY;
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CardAnimationCue &&
+      other.serial === this.serial &&
+      other.offsetX === this.offsetX &&
+      other.offsetY === this.offsetY
+    );
+  }
+}
+
+/** The key of the cross-fade: a new key means the card was turned over or replaced. */
+export function cardFaceKey(card: { id: string; faceUp: boolean }): string {
+  return `${card.id}:${card.faceUp ? 'up' : 'down'}`;
+}
+
+/** The key of the slide: the card slides in once per deal serial. */
+export function cardSlideKey(card: { id: string }, cue: CardAnimationCue): string {
+  return `${card.id}:${cue.serial}`;
+}
+
+/** Ease-out cubic: fast start, gentle arrival. */
+export function easeOutCubic(t: number): number {
+  const u = 1 - t;
+  return 1 - u * u * u;
+}
+
+// A type alias (not an interface) so that frames pass straight to `Element.animate`.
+export type SlideFrame = {
+  offset: number;
+  transform: string;
+  opacity: number;
+};
+
+/**
+ * Keyframes of the deal slide, sampled so that a linear timing reproduces the ease-out-cubic
+ * path, with the opacity tied to the remaining distance: clamp(1 − 0.35 × |remaining|, 0, 1),
+ * the distance measured in card sizes.
+ */
+export function slideKeyframes(
+  cue: CardAnimationCue,
+  width: number,
+  height: number,
+  steps = 16,
+): SlideFrame[] {
+  const frames: SlideFrame[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const remaining = 1 - easeOutCubic(t);
+    const dx = cue.offsetX * remaining;
+    const dy = cue.offsetY * remaining;
+    const distance = Math.hypot(dx, dy);
+    frames.push({
+      offset: t,
+      transform: `translate(${(dx * width).toFixed(3)}px, ${(dy * height).toFixed(3)}px)`,
+      opacity: Math.min(1, Math.max(0, 1 - 0.35 * distance)),
+    });
+  }
+  return frames;
+}

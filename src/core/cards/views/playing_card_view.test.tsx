@@ -1,0 +1,281 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnimationsSetting, AppSettings, SettingsService } from '../../services/settings_service';
+import { CardRank, CardSuit, PlayingCard } from '../playing_card';
+import { AnimatedPlayingCard } from './animated_playing_card';
+import { CardAnimationCue, slideKeyframes } from './card_animation_cue';
+import {
+  PlayingCardView,
+  cardBackPatternPath,
+  cardCentreSymbolSize,
+  cardCornerTextSize,
+} from './playing_card_view';
+
+const queenOfHearts = PlayingCard.standard(CardSuit.hearts, CardRank.queen, true);
+const tenOfHearts = PlayingCard.standard(CardSuit.hearts, CardRank.ten, true);
+const aceOfSpades = PlayingCard.standard(CardSuit.spades, CardRank.ace, true);
+const joker = PlayingCard.joker('J01', true);
+
+function cardElement(container: HTMLElement): HTMLElement {
+  const el = container.querySelector<HTMLElement>('.playing-card-view');
+  if (el === null) throw new Error('no card drawn');
+  return el;
+}
+
+describe('PlayingCardView', () => {
+  it.each([
+    { name: 'empty slot', card: null, label: 'Empty card slot', face: 'empty' },
+    {
+      name: 'face-down queen',
+      card: queenOfHearts.copyWith(false),
+      label: 'Face-down card',
+      face: 'down',
+    },
+    { name: 'face-up queen', card: queenOfHearts, label: 'Queen of Hearts', face: 'up' },
+    { name: 'face-up joker', card: joker, label: 'Joker', face: 'up' },
+    { name: 'face-down joker', card: joker.copyWith(false), label: 'Face-down card', face: 'down' },
+  ])('labels the $name "$label"', ({ card, label, face }) => {
+    const { container } = render(<PlayingCardView width={60} height={84} card={card} />);
+    const el = screen.getByRole('img', { name: label });
+    expect(el).toBe(cardElement(container));
+    expect(el).toHaveAttribute('data-face', face);
+    expect(el).not.toHaveAttribute('aria-current');
+  });
+
+  it.each([
+    { name: 'ten of hearts', card: tenOfHearts, corner: '10\u2665' },
+    { name: 'ace of spades', card: aceOfSpades, corner: 'A\u2660' },
+  ])('shows "$corner" in both corners of the $name', ({ card, corner }) => {
+    const { container } = render(<PlayingCardView width={60} height={84} card={card} />);
+    const texts = [...container.querySelectorAll('text')].map((t) =>
+      t.textContent.replace('\uFE0E', ''),
+    );
+    expect(texts.filter((t) => t === corner)).toHaveLength(2);
+    // The bottom-right copy is the same text turned half a turn about the centre.
+    expect(container.querySelector('g[transform="rotate(180 30 42)"] text')?.textContent).toContain(
+      corner,
+    );
+  });
+
+  it('draws a joker with the word JOKER and "JKR" corners, in purple', () => {
+    const { container } = render(<PlayingCardView width={60} height={84} card={joker} />);
+    const texts = [...container.querySelectorAll('text')].map((t) => t.textContent);
+    expect(texts).toContain('JOKER');
+    expect(texts.filter((t) => t === 'JKR')).toHaveLength(2);
+    for (const t of container.querySelectorAll('text'))
+      expect(t.getAttribute('fill')).toBe('#6A1B9A');
+  });
+
+  it.each([
+    { name: 'suited', card: PlayingCard.standard(CardSuit.diamonds, CardRank.king, false) },
+    { name: 'joker', card: PlayingCard.joker('J02', false) },
+  ])('never reveals a face-down $name card', ({ card }) => {
+    const { container } = render(<PlayingCardView width={60} height={84} card={card} />);
+    expect(container.querySelectorAll('text')).toHaveLength(0);
+    const everything = container.innerHTML;
+    for (const secret of ['King', 'Diamonds', 'Joker', 'JOKER', 'JKR', 'K\u2666', '\u2666']) {
+      expect(everything).not.toContain(secret);
+    }
+    expect(cardElement(container).style.backgroundColor.toLowerCase()).toMatch(
+      /#0a233a|rgb\(10, 35, 58\)/,
+    );
+  });
+
+  it('draws an empty slot as a translucent rounded panel on a transparent frame', () => {
+    const { container } = render(<PlayingCardView width={60} height={84} card={null} />);
+    const rect = container.querySelector('rect');
+    expect(rect?.getAttribute('fill')).toBe('#12122E');
+    expect(rect?.getAttribute('opacity')).toBe('0.45');
+    expect(cardElement(container).style.backgroundColor).toBe('transparent');
+  });
+
+  it.each([
+    { name: 'resting', selected: false, highlighted: false, border: '1px', color: '#1A3A5C' },
+    { name: 'selected', selected: true, highlighted: false, border: '2px', color: '#00E5FF' },
+    { name: 'highlighted', selected: false, highlighted: true, border: '2px', color: '#E040FB' },
+    {
+      name: 'selected and highlighted',
+      selected: true,
+      highlighted: true,
+      border: '2px',
+      color: '#00E5FF',
+    },
+  ])('frames a $name card with $border $color', ({ selected, highlighted, border, color }) => {
+    const { container } = render(
+      <PlayingCardView
+        width={60}
+        height={84}
+        card={aceOfSpades}
+        selected={selected}
+        highlighted={highlighted}
+      />,
+    );
+    const el = cardElement(container);
+    expect(el.style.borderWidth).toBe(border);
+    expect(el.style.borderColor.toUpperCase()).toBe(color);
+    expect(el.getAttribute('aria-current')).toBe(selected ? 'true' : null);
+    expect(el.style.boxShadow === 'none').toBe(!selected && !highlighted);
+  });
+
+  it.each([
+    { width: 40, corner: 9, centre: 24.8 },
+    { width: 100, corner: 20, centre: 56 },
+    { width: 20, corner: 9, centre: 18 },
+    { width: 60, corner: 13.2, centre: 37.2 },
+  ])('sizes a $width px card: corner $corner, centre $centre', ({ width, corner, centre }) => {
+    expect(cardCornerTextSize(width)).toBeCloseTo(corner, 10);
+    expect(cardCentreSymbolSize(width)).toBeCloseTo(centre, 10);
+  });
+
+  it('keeps the widest corner text "10♥" inside its box on the smallest card', () => {
+    const { container } = render(<PlayingCardView width={40} height={56} card={tenOfHearts} />);
+    const corner = [...container.querySelectorAll('text')].find((t) =>
+      t.textContent.startsWith('10'),
+    );
+    const size = Number(corner?.getAttribute('font-size'));
+    expect(size).toBeGreaterThan(7);
+    expect(size).toBeLessThanOrEqual(9);
+  });
+
+  it('lays the back lines 8 px apart, starting one card height above the top', () => {
+    const starts = [...cardBackPatternPath(10, 16).matchAll(/M0 (-?\d+)L10 (-?\d+)/g)].map((m) => [
+      Number(m[1]),
+      Number(m[2]),
+    ]);
+    expect(starts.map(([a]) => a)).toEqual([-16, -8, 0, 8, 16, 24]);
+    for (const [a, b] of starts) expect(b).toBe((a ?? 0) - 16);
+  });
+});
+
+interface FakeAnimation {
+  target: Element;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  onfinish: (() => void) | null;
+  cancel: () => void;
+}
+
+describe('AnimatedPlayingCard', () => {
+  let calls: FakeAnimation[] = [];
+
+  beforeEach(() => {
+    calls = [];
+    vi.spyOn(Element.prototype, 'animate').mockImplementation(function (
+      this: Element,
+      keyframes: Keyframe[] | PropertyIndexedKeyframes | null,
+      options?: number | KeyframeAnimationOptions,
+    ) {
+      const call: FakeAnimation = {
+        target: this,
+        keyframes: keyframes as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+        onfinish: null,
+        cancel: () => undefined,
+      };
+      calls.push(call);
+      return call as unknown as Animation;
+    });
+    SettingsService.instance.update(
+      AppSettings.defaults.copyWith({ animations: AnimationsSetting.on }),
+    );
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    SettingsService.instance.update(AppSettings.defaults);
+  });
+
+  const slides = () => calls.filter((c) => c.keyframes.some((k) => 'transform' in k));
+  const fades = () => calls.filter((c) => c.keyframes.every((k) => !('transform' in k)));
+  const cue = (serial: number) => new CardAnimationCue(serial, 0, -0.3);
+
+  it('slides a dealt card in once, over 220 ms from the cue offset', () => {
+    const card = aceOfSpades.copyWith(false);
+    const { rerender } = render(
+      <AnimatedPlayingCard width={50} height={70} card={card} cue={cue(1)} />,
+    );
+    expect(slides()).toHaveLength(1);
+    const slide = slides()[0];
+    expect(slide?.options.duration).toBe(220);
+    expect(slide?.keyframes[0]?.transform).toBe('translate(0.000px, -21.000px)');
+    expect(slide?.keyframes.at(-1)?.transform).toBe('translate(0.000px, 0.000px)');
+    rerender(<AnimatedPlayingCard width={50} height={70} card={card} cue={cue(1)} selected />);
+    expect(slides()).toHaveLength(1);
+  });
+
+  it('cross-fades a card turned over without sliding it again', () => {
+    const down = queenOfHearts.copyWith(false);
+    const { rerender, container } = render(
+      <AnimatedPlayingCard width={50} height={70} card={down} cue={cue(3)} />,
+    );
+    calls = [];
+    rerender(<AnimatedPlayingCard width={50} height={70} card={queenOfHearts} cue={cue(3)} />);
+    expect(slides()).toHaveLength(0);
+    expect(
+      fades().map((f) => [f.keyframes[0]?.opacity, f.options.duration, f.options.easing]),
+    ).toEqual([
+      [1, 150, 'ease-in'],
+      [0, 150, 'ease-out'],
+    ]);
+    // Both pictures sit in the box while the fade runs; the old one is hidden from assistive tech.
+    expect(container.querySelectorAll('.playing-card-view')).toHaveLength(2);
+    expect(screen.getByRole('img', { name: 'Queen of Hearts' })).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Face-down card' })).toBeNull();
+    act(() => {
+      fades()[0]?.onfinish?.();
+    });
+    expect(container.querySelectorAll('.playing-card-view')).toHaveLength(1);
+  });
+
+  it('slides every card in again under a new serial, even with the same ids', () => {
+    const { rerender } = render(
+      <AnimatedPlayingCard width={50} height={70} card={tenOfHearts} cue={cue(1)} />,
+    );
+    rerender(<AnimatedPlayingCard width={50} height={70} card={tenOfHearts} cue={cue(2)} />);
+    expect(slides()).toHaveLength(2);
+  });
+
+  it('does not slide without a cue, nor an empty slot', () => {
+    const { rerender } = render(<AnimatedPlayingCard width={50} height={70} card={tenOfHearts} />);
+    rerender(<AnimatedPlayingCard width={50} height={70} card={null} cue={cue(1)} />);
+    expect(calls).toHaveLength(0);
+    expect(screen.getByRole('img', { name: 'Empty card slot' })).toBeInTheDocument();
+  });
+
+  it('changes at once, without fade or slide, under reduced motion', () => {
+    SettingsService.instance.update(
+      AppSettings.defaults.copyWith({ animations: AnimationsSetting.off }),
+    );
+    const { rerender, container } = render(
+      <AnimatedPlayingCard
+        width={50}
+        height={70}
+        card={tenOfHearts.copyWith(false)}
+        cue={cue(1)}
+      />,
+    );
+    rerender(<AnimatedPlayingCard width={50} height={70} card={tenOfHearts} cue={cue(2)} />);
+    expect(calls).toHaveLength(0);
+    expect(container.querySelectorAll('.playing-card-view')).toHaveLength(1);
+    expect(screen.getByRole('img', { name: 'Ten of Hearts' })).toBeInTheDocument();
+  });
+});
+
+describe('slideKeyframes', () => {
+  it('fades with the remaining distance and ends in place, fully opaque', () => {
+    const frames = slideKeyframes(new CardAnimationCue(1, 2, 0), 50, 70, 4);
+    expect(frames[0]?.opacity).toBeCloseTo(0.3, 10);
+    expect(frames.at(-1)).toEqual({
+      offset: 1,
+      transform: 'translate(0.000px, 0.000px)',
+      opacity: 1,
+    });
+    const far = slideKeyframes(new CardAnimationCue(1, 0, -4), 50, 70, 4);
+    expect(far[0]?.opacity).toBe(0);
+    // Ease-out cubic covers 7/8 of the way in the first half of the time.
+    expect(slideKeyframes(new CardAnimationCue(1, 0, -1), 100, 100, 2)[1]?.transform).toBe(
+      'translate(0.000px, -12.500px)',
+    );
+  });
+});

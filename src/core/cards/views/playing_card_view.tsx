@@ -1,0 +1,337 @@
+import { memo, useId, type CSSProperties } from 'react';
+import { CardColor, CardSuit, type PlayingCard } from '../playing_card';
+import './playing_card_view.css';
+
+export interface PlayingCardViewProps {
+  /** Logical pixels; the card games use height = 1.4 × width. */
+  width: number;
+  height: number;
+  /** The card to draw, or null for an empty slot. */
+  card: PlayingCard | null;
+  selected?: boolean;
+  highlighted?: boolean;
+  /** Skips the frame transitions (set by callers under reduced motion). */
+  instant?: boolean;
+}
+
+const faceColor = '#E7F9FF';
+const backColor = '#0A233A';
+const cyan = '#00E5FF';
+const magenta = '#E040FB';
+const restingBorder = '#1A3A5C';
+const redSuit = '#B00020';
+const blackSuit = '#111111';
+const jokerPurple = '#6A1B9A';
+
+// U+FE0E asks for the text form of the suit glyphs, never the emoji pictures.
+const suitGlyphs: ReadonlyMap<CardSuit, string> = new Map([
+  [CardSuit.hearts, '\u2665\uFE0E'],
+  [CardSuit.diamonds, '\u2666\uFE0E'],
+  [CardSuit.clubs, '\u2663\uFE0E'],
+  [CardSuit.spades, '\u2660\uFE0E'],
+]);
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** Corner text size for a card of the given width (9 to 20). */
+export function cardCornerTextSize(width: number): number {
+  return clamp(0.22 * width, 9, 20);
+}
+
+/** Centre symbol size for a card of the given width (18 to 56). */
+export function cardCentreSymbolSize(width: number): number {
+  return clamp(0.62 * width, 18, 56);
+}
+
+/** The accessibility label of the picture of `card` (null: an empty slot). */
+export function playingCardLabel(card: PlayingCard | null): string {
+  if (card === null) return 'Empty card slot';
+  if (!card.faceUp) return 'Face-down card';
+  return card.faceUpLabel;
+}
+
+/** The corner text of a face-up card: "A♠", "10♥", or "JKR" for a joker. */
+export function cardCornerText(card: PlayingCard): string {
+  if (card.suit === null || card.rank === null) return 'JKR';
+  return card.rank.label + (suitGlyphs.get(card.suit) ?? '');
+}
+
+// Rough advance widths of the bold text face in ems; enough to shrink a corner text that would
+// overflow its box without measuring the DOM on every render.
+function estimatedTextWidth(text: string, size: number): number {
+  let ems = 0;
+  for (const ch of text) {
+    if (ch === '\uFE0E') continue;
+    if (ch >= '0' && ch <= '9') ems += 0.57;
+    else if (ch === 'J') ems += 0.56;
+    else if (ch >= 'A' && ch <= 'Z') ems += 0.68;
+    else ems += 0.8;
+  }
+  return ems * size;
+}
+
+/** A font size that keeps `text` on one line inside a box of `boxWidth` × `boxHeight`. */
+function fittedSize(text: string, size: number, boxWidth: number, boxHeight: number): number {
+  const width = estimatedTextWidth(text, size);
+  const scale = Math.min(1, boxWidth / Math.max(width, 1e-6), boxHeight / (size * 1.15));
+  return size * scale;
+}
+
+function frameOf(selected: boolean, highlighted: boolean): { color: string; width: number } {
+  if (selected) return { color: cyan, width: 2 };
+  if (highlighted) return { color: magenta, width: 2 };
+  return { color: restingBorder, width: 1 };
+}
+
+function glowOf(color: string, on: boolean): string {
+  if (!on) return 'none';
+  const hex = color.replace('#', '');
+  const r = parseInt(hex.slice(0, 2), 16);
+  const g = parseInt(hex.slice(2, 4), 16);
+  const b = parseInt(hex.slice(4, 6), 16);
+  return `0 0 12px 1px rgba(${r}, ${g}, ${b}, 0.3)`;
+}
+
+/**
+ * The static picture of one card: face, back, joker, or an empty slot. Not a button; the game
+ * screens wrap it when it can be tapped.
+ */
+export function PlayingCardView({
+  width,
+  height,
+  card,
+  selected = false,
+  highlighted = false,
+  instant = false,
+}: PlayingCardViewProps) {
+  const frame = frameOf(selected, highlighted);
+  const background = card === null ? 'transparent' : card.faceUp ? faceColor : backColor;
+  const style: CSSProperties = {
+    width,
+    height,
+    borderWidth: frame.width,
+    borderColor: frame.color,
+    backgroundColor: background,
+    boxShadow: glowOf(frame.color, selected || highlighted),
+  };
+  const artStyle: CSSProperties = { left: -frame.width, top: -frame.width, width, height };
+  return (
+    <div
+      className={instant ? 'playing-card-view playing-card-view--instant' : 'playing-card-view'}
+      style={style}
+      role="img"
+      aria-label={playingCardLabel(card)}
+      aria-current={selected ? 'true' : undefined}
+      data-selected={selected ? 'true' : undefined}
+      data-face={card === null ? 'empty' : card.faceUp ? 'up' : 'down'}
+    >
+      <svg
+        className="playing-card-view__art"
+        style={artStyle}
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        aria-hidden="true"
+        focusable="false"
+      >
+        {card === null ? (
+          <EmptySlotArt width={width} height={height} />
+        ) : !card.faceUp ? (
+          <CardBackArt width={width} height={height} />
+        ) : card.isJoker ? (
+          <JokerFaceArt width={width} height={height} />
+        ) : (
+          <SuitedFaceArt width={width} height={height} card={card} />
+        )}
+      </svg>
+    </div>
+  );
+}
+
+function EmptySlotArt({ width, height }: { width: number; height: number }) {
+  return <rect x={0} y={0} width={width} height={height} rx={8} fill="#12122E" opacity={0.45} />;
+}
+
+function CornerTexts({
+  width,
+  height,
+  text,
+  color,
+}: {
+  width: number;
+  height: number;
+  text: string;
+  color: string;
+}) {
+  const boxWidth = 0.44 * width;
+  const boxHeight = 0.3 * width;
+  const size = fittedSize(text, cardCornerTextSize(width), boxWidth, boxHeight);
+  const corner = (
+    <text
+      className="playing-card-view__text"
+      x={5}
+      y={4 + boxHeight / 2}
+      fontSize={size}
+      fill={color}
+      dominantBaseline="central"
+      textAnchor="start"
+    >
+      {text}
+    </text>
+  );
+  return (
+    <g data-corner-text={text}>
+      {corner}
+      {/* The same text turned by 180° about the card's centre lands 5 from the right, 4 from the bottom. */}
+      <g transform={`rotate(180 ${width / 2} ${height / 2})`}>{corner}</g>
+    </g>
+  );
+}
+
+function SuitedFaceArt({
+  width,
+  height,
+  card,
+}: {
+  width: number;
+  height: number;
+  card: PlayingCard;
+}) {
+  const suit = card.suit ?? CardSuit.spades;
+  const color = card.color === CardColor.red ? redSuit : blackSuit;
+  const glyph = suitGlyphs.get(suit) ?? '';
+  return (
+    <>
+      <text
+        className="playing-card-view__text"
+        x={width / 2}
+        y={height / 2}
+        fontSize={cardCentreSymbolSize(width)}
+        fill={color}
+        opacity={0.32}
+        textAnchor="middle"
+        dominantBaseline="central"
+      >
+        {glyph}
+      </text>
+      <CornerTexts width={width} height={height} text={cardCornerText(card)} color={color} />
+    </>
+  );
+}
+
+/** A five-pointed star of outer diameter `size` centred on (cx, cy). */
+function starPath(cx: number, cy: number, size: number): string {
+  const outer = size / 2;
+  const inner = outer * 0.42;
+  const points: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const radius = i % 2 === 0 ? outer : inner;
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    points.push(
+      `${(cx + radius * Math.cos(angle)).toFixed(2)} ${(cy + radius * Math.sin(angle)).toFixed(2)}`,
+    );
+  }
+  return `M${points.join('L')}Z`;
+}
+
+function JokerFaceArt({ width, height }: { width: number; height: number }) {
+  // The star above the word, shrunk as one block to fit the inset box.
+  const boxWidth = 0.8 * width;
+  const boxHeight = 0.64 * height;
+  const star = cardCentreSymbolSize(width);
+  const word = cardCornerTextSize(width) * 1.1;
+  const gap = word * 0.3;
+  const wordWidth = estimatedTextWidth('JOKER', word);
+  const blockWidth = Math.max(star, wordWidth);
+  const blockHeight = star + gap + word * 1.15;
+  const scale = Math.min(1, boxWidth / blockWidth, boxHeight / blockHeight);
+  const top = height / 2 - (blockHeight * scale) / 2;
+  return (
+    <>
+      <path d={starPath(width / 2, top + (star * scale) / 2, star * scale)} fill={jokerPurple} />
+      <text
+        className="playing-card-view__text"
+        x={width / 2}
+        y={top + (star + gap + (word * 1.15) / 2) * scale}
+        fontSize={word * scale}
+        fill={jokerPurple}
+        textAnchor="middle"
+        dominantBaseline="central"
+      >
+        JOKER
+      </text>
+      <CornerTexts width={width} height={height} text="JKR" color={jokerPurple} />
+    </>
+  );
+}
+
+/** A four-pointed sparkle of size `size` centred on (cx, cy). */
+function sparklePath(cx: number, cy: number, size: number): string {
+  const r = size / 2;
+  const w = r * 0.28;
+  return (
+    `M${cx} ${cy - r}Q${cx + w} ${cy - w} ${cx + r} ${cy}` +
+    `Q${cx + w} ${cy + w} ${cx} ${cy + r}Q${cx - w} ${cy + w} ${cx - r} ${cy}` +
+    `Q${cx - w} ${cy - w} ${cx} ${cy - r}Z`
+  );
+}
+
+/** The diagonal lines of the back: one every 8 pixels of start height. */
+export function cardBackPatternPath(width: number, height: number): string {
+  const parts: string[] = [];
+  for (let a = -height; a < 2 * height; a += 8) {
+    parts.push(`M0 ${a}L${width} ${a - height}`);
+  }
+  return parts.join('');
+}
+
+// The back never changes for a given size, so React skips it on every later render.
+const CardBackArt = memo(function CardBackArt({
+  width,
+  height,
+}: {
+  width: number;
+  height: number;
+}) {
+  const id = useId();
+  const gradientId = `${id}-back-gradient`;
+  const clipId = `${id}-back-clip`;
+  return (
+    <>
+      <defs>
+        <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#031A2D" />
+          <stop offset="0.5" stopColor="#0B3558" />
+          <stop offset="1" stopColor="#102840" />
+        </linearGradient>
+        <clipPath id={clipId}>
+          <rect x={0} y={0} width={width} height={height} rx={8} />
+        </clipPath>
+      </defs>
+      <g clipPath={`url(#${clipId})`}>
+        <rect x={0} y={0} width={width} height={height} fill={`url(#${gradientId})`} />
+        <path
+          d={cardBackPatternPath(width, height)}
+          stroke={cyan}
+          strokeOpacity={0.15}
+          strokeWidth={1}
+          fill="none"
+        />
+        <rect
+          x={4}
+          y={4}
+          width={Math.max(0, width - 8)}
+          height={Math.max(0, height - 8)}
+          rx={8}
+          fill="none"
+          stroke={cyan}
+          strokeOpacity={0.6}
+          strokeWidth={1}
+        />
+        <path d={sparklePath(width / 2, height / 2, 20)} fill={cyan} />
+      </g>
+    </>
+  );
+});
