@@ -1,0 +1,368 @@
+import { ChangeNotifier, logStoreFailure } from '../foundation';
+import { AchievementCatalog } from '../achievements/achievement_catalog';
+import {
+  AchievementState,
+  _achievementsToJson,
+  _parseAchievements,
+  type AchievementDefinition,
+} from '../models/achievement';
+import { BlackjackStats, type BlackjackRoundRecord } from '../models/blackjack_stats';
+import { CherryRunStats, type CherryRunSpinRecord } from '../models/cherry_run_stats';
+import { GameIds } from '../models/game_names';
+import { GameResult } from '../models/game_result';
+import { GameStats, _parseGameStats } from '../models/game_stats';
+import { RetroTechStats, type RetroTechSpinRecord } from '../models/retro_tech_stats';
+import { RouletteStats, type RouletteSpinRecord } from '../models/roulette_stats';
+import { _isJsonObject } from '../models/stats_json';
+import { TexasHoldemStats, type TexasHoldemHandRecord } from '../models/texas_holdem_stats';
+import { VideoPokerStats, type VideoPokerHandRecord } from '../models/video_poker_stats';
+import { persistentStorage, StorageKeys, type PersistentStorage } from './persistent_storage';
+
+/** Items newly collected per achievement id, as a map or a plain object. */
+export type AchievementProgress =
+  ReadonlyMap<string, Iterable<string>> | Readonly<Record<string, Iterable<string>>>;
+
+/** Whether a round counts as won: nothing when it returned exactly its stake (a push). */
+function outcomeOf(payout: number, stake: number): boolean | null {
+  return payout === stake ? null : payout > stake;
+}
+
+/**
+ * Everything the app remembers about play: the cross-game totals and recent rounds, one record
+ * per game with that game's preferences, and the achievement states. Every change notifies the
+ * listeners, then writes the whole document without waiting; storage failures are logged and the
+ * in-memory statistics stay authoritative.
+ */
+export class StatsService extends ChangeNotifier {
+  private static _instance: StatsService | undefined;
+
+  /** The app's one statistics store; creating it starts loading. */
+  static get instance(): StatsService {
+    if (StatsService._instance === undefined) {
+      StatsService._instance = new StatsService();
+      void StatsService._instance.ensureLoaded();
+    }
+    return StatsService._instance;
+  }
+
+  private _gameStats: GameStats = GameStats.empty;
+  private _achievements: ReadonlyMap<string, AchievementState> = new Map();
+  private _videoPokerStats = new VideoPokerStats();
+  private _cherryRunStats = new CherryRunStats();
+  private _retroTechStats = new RetroTechStats();
+  private _blackjackStats = new BlackjackStats();
+  private _rouletteStats = new RouletteStats();
+  private _texasHoldemStats = new TexasHoldemStats();
+  private _loaded = false;
+  private _pendingLoad: Promise<void> | null = null;
+
+  /**
+   * @param storage where the document lives
+   * @param clock the current local time, stamped on each finished round
+   */
+  constructor(
+    private readonly storage: PersistentStorage = persistentStorage,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  get gameStats(): GameStats {
+    return this._gameStats;
+  }
+  get achievements(): ReadonlyMap<string, AchievementState> {
+    return this._achievements;
+  }
+  get videoPokerStats(): VideoPokerStats {
+    return this._videoPokerStats;
+  }
+  get cherryRunStats(): CherryRunStats {
+    return this._cherryRunStats;
+  }
+  get retroTechStats(): RetroTechStats {
+    return this._retroTechStats;
+  }
+  get blackjackStats(): BlackjackStats {
+    return this._blackjackStats;
+  }
+  get rouletteStats(): RouletteStats {
+    return this._rouletteStats;
+  }
+  get texasHoldemStats(): TexasHoldemStats {
+    return this._texasHoldemStats;
+  }
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  /** Loads the document once; callers arriving during the load share it. */
+  ensureLoaded(): Promise<void> {
+    if (this._loaded) return Promise.resolve();
+    this._pendingLoad ??= this._loadFromStorage();
+    return this._pendingLoad;
+  }
+
+  private async _loadFromStorage(): Promise<void> {
+    try {
+      const text = await this.storage.getString(StorageKeys.stats);
+      if (text === null || text === '') return;
+      const json: unknown = JSON.parse(text);
+      if (!_isJsonObject(json)) return;
+      // Each record replaces its default as soon as it is read, so a failure part-way keeps
+      // what was already read.
+      this._gameStats = _parseGameStats(json.gameStats);
+      this._achievements = _parseAchievements(json.achievements);
+      this._videoPokerStats = VideoPokerStats.fromJson(json.videoPokerStats);
+      this._cherryRunStats = CherryRunStats.fromJson(json.cherryRunStats);
+      this._retroTechStats = RetroTechStats.fromJson(json.retroTechStats);
+      this._blackjackStats = BlackjackStats.fromJson(json.blackjackStats);
+      this._rouletteStats = RouletteStats.fromJson(json.rouletteStats);
+      this._texasHoldemStats = TexasHoldemStats.fromJson(json.texasHoldemStats);
+    } catch (error) {
+      logStoreFailure('StatsService: failed to load stats: ', error);
+    } finally {
+      this._loaded = true;
+      this._pendingLoad = null;
+      this.notifyListeners();
+    }
+  }
+
+  /** The whole document, members in their stored order. */
+  toJson(): Record<string, unknown> {
+    return {
+      version: 1,
+      gameStats: this._gameStats.toJson(),
+      achievements: _achievementsToJson(this._achievements),
+      videoPokerStats: this._videoPokerStats.toJson(),
+      cherryRunStats: this._cherryRunStats.toJson(),
+      retroTechStats: this._retroTechStats.toJson(),
+      blackjackStats: this._blackjackStats.toJson(),
+      rouletteStats: this._rouletteStats.toJson(),
+      texasHoldemStats: this._texasHoldemStats.toJson(),
+    };
+  }
+
+  /** Writes the whole document; never rejects (a failure is logged). */
+  async _saveToStorage(): Promise<void> {
+    try {
+      await this.storage.setString(StorageKeys.stats, JSON.stringify(this.toJson()));
+    } catch (error) {
+      logStoreFailure('StatsService: failed to save stats: ', error);
+    }
+  }
+
+  private _persistAsync(): void {
+    void this._saveToStorage();
+  }
+
+  private _changed(): void {
+    this.notifyListeners();
+    this._persistAsync();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Finished rounds
+
+  /**
+   * Records one finished round of any game. `won` is nothing for a round without an outcome
+   * (a push).
+   */
+  recordGameFinished(
+    gameId: string,
+    durationSeconds: number,
+    score: number,
+    won?: boolean | null,
+  ): void {
+    const hasOutcome = won !== undefined && won !== null;
+    this._applyFinished(
+      new GameResult({
+        gameId,
+        playedAt: this.clock(),
+        won: won ?? false,
+        hasOutcome,
+        durationSeconds,
+        score,
+      }),
+    );
+    this._changed();
+  }
+
+  private _applyFinished(result: GameResult): void {
+    this._gameStats = this._gameStats.withFinished(result);
+  }
+
+  recordBlackjackRound(record: BlackjackRoundRecord, seconds: number): void {
+    this._blackjackStats = this._blackjackStats.copyWithRound(record);
+    this.recordGameFinished(
+      GameIds.blackjack,
+      seconds,
+      record.payout,
+      outcomeOf(record.payout, record.wagered),
+    );
+  }
+
+  recordRouletteSpin(record: RouletteSpinRecord, seconds: number): void {
+    this._rouletteStats = this._rouletteStats.copyWithSpin(record);
+    this.recordGameFinished(
+      GameIds.roulette,
+      seconds,
+      record.payout,
+      outcomeOf(record.payout, record.wagered),
+    );
+  }
+
+  recordCherryRunSpin(record: CherryRunSpinRecord, seconds: number): void {
+    this._cherryRunStats = this._cherryRunStats.copyWithSpin(record);
+    this.recordGameFinished(
+      GameIds.cherryRun,
+      seconds,
+      record.payout,
+      outcomeOf(record.payout, record.wagered),
+    );
+  }
+
+  recordRetroTechSpin(record: RetroTechSpinRecord, seconds: number): void {
+    this._retroTechStats = this._retroTechStats.copyWithSpin(record);
+    this.recordGameFinished(
+      GameIds.retroTech,
+      seconds,
+      record.payout,
+      outcomeOf(record.payout, record.wagered),
+    );
+  }
+
+  recordTexasHoldemHand(record: TexasHoldemHandRecord, seconds: number): void {
+    this._texasHoldemStats = this._texasHoldemStats.copyWithHand(record);
+    this.recordGameFinished(
+      GameIds.texasHoldem,
+      seconds,
+      record.collected,
+      outcomeOf(record.collected, record.wagered),
+    );
+  }
+
+  recordVideoPokerHand(record: VideoPokerHandRecord, seconds: number): void {
+    this._videoPokerStats = this._videoPokerStats.copyWithHand(record);
+    this.recordGameFinished(
+      GameIds.videoPoker,
+      seconds,
+      record.payout,
+      outcomeOf(record.payout, record.bet),
+    );
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Preferences (the controllers pass only valid values)
+
+  setBlackjackPreferences(bet: number): void {
+    this._blackjackStats = this._blackjackStats.copyWithPreferences({ preferredBet: bet });
+    this._changed();
+  }
+
+  setRoulettePreferences(chip: number): void {
+    this._rouletteStats = this._rouletteStats.copyWithPreferences({ preferredChip: chip });
+    this._changed();
+  }
+
+  /** Each given value replaces its preference; an omitted one is kept. */
+  setCherryRunPreferences(preferences: { lines?: number; betPerLine?: number }): void {
+    const { lines, betPerLine } = preferences;
+    this._cherryRunStats = this._cherryRunStats.copyWithPreferences({
+      ...(lines === undefined ? {} : { preferredLines: lines }),
+      ...(betPerLine === undefined ? {} : { preferredBetPerLine: betPerLine }),
+    });
+    this._changed();
+  }
+
+  setRetroTechPreferences(betLevel: number): void {
+    this._retroTechStats = this._retroTechStats.copyWithPreferences({
+      preferredBetLevel: betLevel,
+    });
+    this._changed();
+  }
+
+  setTexasHoldemPreferences(difficultyName: string, opponents: number): void {
+    this._texasHoldemStats = this._texasHoldemStats.copyWithPreferences({
+      preferredDifficulty: difficultyName,
+      preferredOpponents: opponents,
+    });
+    this._changed();
+  }
+
+  /** Each given value replaces its preference; an omitted one is kept. */
+  setVideoPokerPreferences(preferences: { bet?: number; variantName?: string }): void {
+    const { bet, variantName } = preferences;
+    this._videoPokerStats = this._videoPokerStats.copyWithPreferences({
+      ...(bet === undefined ? {} : { preferredBet: bet }),
+      ...(variantName === undefined ? {} : { preferredVariantName: variantName }),
+    });
+    this._changed();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Achievements
+
+  /** The stored state of an achievement, or the empty state. */
+  achievementState(id: string): AchievementState {
+    return this._achievements.get(id) ?? AchievementState.empty;
+  }
+
+  /**
+   * Merges the round's newly collected items, then unlocks the earned achievements that were
+   * still locked. Returns the newly unlocked definitions in catalog order. Unknown ids are
+   * ignored; nothing is saved when nothing changed.
+   */
+  recordAchievements(
+    unlockedIds: Iterable<string>,
+    now: Date,
+    options: { progress?: AchievementProgress } = {},
+  ): readonly AchievementDefinition[] {
+    const states = new Map(this._achievements);
+    let changed = false;
+
+    const progress = options.progress ?? new Map<string, Iterable<string>>();
+    const entries = progress instanceof Map ? progress.entries() : Object.entries(progress);
+    for (const [id, items] of entries as Iterable<[string, Iterable<string>]>) {
+      if (AchievementCatalog.byId(id) === undefined) continue;
+      const state = states.get(id) ?? AchievementState.empty;
+      const union = new Set(state.progress);
+      for (const item of items) union.add(item);
+      if (union.size > state.progress.size) {
+        states.set(id, state.copyWith({ progress: union }));
+        changed = true;
+      }
+    }
+
+    const earned = new Set(unlockedIds);
+    const unlocked: AchievementDefinition[] = [];
+    for (const definition of AchievementCatalog.all) {
+      if (!earned.has(definition.id)) continue;
+      const state = states.get(definition.id) ?? AchievementState.empty;
+      if (state.unlocked) continue;
+      states.set(definition.id, state.copyWith({ unlocked: true, unlockedAt: now }));
+      unlocked.push(definition);
+      changed = true;
+    }
+
+    if (changed) {
+      this._achievements = states;
+      this._changed();
+    }
+    return Object.freeze(unlocked);
+  }
+
+  // ---------------------------------------------------------------------------------------
+
+  /** Clears every counter and achievement; each game's preferences stay. */
+  reset(): void {
+    this._gameStats = GameStats.empty;
+    this._achievements = new Map();
+    this._videoPokerStats = this._videoPokerStats.copyWithPreferencesOnly();
+    this._cherryRunStats = this._cherryRunStats.copyWithPreferencesOnly();
+    this._retroTechStats = this._retroTechStats.copyWithPreferencesOnly();
+    this._blackjackStats = this._blackjackStats.copyWithPreferencesOnly();
+    this._rouletteStats = this._rouletteStats.copyWithPreferencesOnly();
+    this._texasHoldemStats = this._texasHoldemStats.copyWithPreferencesOnly();
+    this._changed();
+  }
+}
