@@ -4,6 +4,19 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import license from 'rollup-plugin-license';
 import path from 'node:path';
+import { readFileSync } from 'node:fs';
+
+// The service worker's runtime is bundled by the worker build, out of sight of the licence scan.
+const workboxLicense = {
+  name: 'workbox (service worker runtime)',
+  version: (
+    JSON.parse(readFileSync('node_modules/workbox-precaching/package.json', 'utf8')) as {
+      version: string;
+    }
+  ).version,
+  license: 'MIT',
+  text: readFileSync('node_modules/workbox-precaching/LICENSE', 'utf8'),
+};
 
 export default defineConfig({
   base: './',
@@ -15,14 +28,15 @@ export default defineConfig({
         output: {
           file: path.join(import.meta.dirname, 'dist', 'third-party-licenses.json'),
           template(dependencies) {
-            return JSON.stringify(
-              dependencies.map((d) => ({
+            return JSON.stringify([
+              ...dependencies.map((d) => ({
                 name: d.name,
                 version: d.version,
                 license: d.license,
                 text: d.licenseText,
               })),
-            );
+              workboxLicense,
+            ]);
           },
         },
       },
@@ -30,7 +44,6 @@ export default defineConfig({
     VitePWA({
       injectRegister: 'script-defer',
       registerType: 'autoUpdate',
-      includeAssets: ['icons/*.svg', 'icons/*.png', 'assets/fonts/*.txt'],
       manifest: {
         name: 'Jovara',
         short_name: 'Jovara',
@@ -55,7 +68,7 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     environment: 'node',

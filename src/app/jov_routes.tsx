@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { GameRoutePlaceholder } from './game_route_placeholder';
+
+/** The game routes and the screens they show. */
+export const jovGameRoutes: Readonly<Record<string, () => ReactNode>> = {
+  '/game/video-poker': () => <GameRoutePlaceholder title="VIDEO POKER" />,
+  '/game/slots-cherry-run': () => <GameRoutePlaceholder title="SLOTS: CHERRY RUN" />,
+  '/game/slots-retro-tech': () => <GameRoutePlaceholder title="SLOTS: RETRO TECH" />,
+  '/game/blackjack': () => <GameRoutePlaceholder title="BLACKJACK" />,
+  '/game/roulette': () => <GameRoutePlaceholder title="ROULETTE" />,
+  '/game/texas-holdem': () => <GameRoutePlaceholder title="TEXAS HOLD'EM" />,
+};

@@ -1,0 +1,33 @@
+import {
+  persistentStorage,
+  StorageKeys,
+  type PersistentStorage,
+} from '../core/services/persistent_storage';
+
+/** The saved-game keys, in the order they are removed. */
+export const savedGameKeys: readonly string[] = Object.freeze([
+  StorageKeys.videoPokerSave,
+  StorageKeys.cherryRunSave,
+  StorageKeys.retroTechSave,
+  StorageKeys.blackjackSave,
+  StorageKeys.rouletteSave,
+  StorageKeys.texasHoldemSave,
+]);
+
+/** Prefixes of further saved-game keys; none exist today. */
+const additionalSavedGamePrefixes: readonly string[] = [];
+
+export const JovSavedGames = {
+  /**
+   * Removes every saved game, one key at a time, and returns the keys it removed. A failing
+   * removal rejects with its error and leaves the keys after it stored.
+   */
+  async clearAll(storage: PersistentStorage = persistentStorage): Promise<Set<string>> {
+    const keys = new Set<string>(savedGameKeys);
+    for (const key of await storage.getKeys()) {
+      if (additionalSavedGamePrefixes.some((prefix) => key.startsWith(prefix))) keys.add(key);
+    }
+    for (const key of keys) await storage.remove(key);
+    return keys;
+  },
+};

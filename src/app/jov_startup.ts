@@ -1,0 +1,18 @@
+import { CreditsService } from '../core/services/credits_service';
+import { SettingsService } from '../core/services/settings_service';
+
+interface StartupLoad {
+  readonly name: string;
+  readonly load: () => Promise<void>;
+}
+
+/** The shared stores, in the order they load before the first frame. */
+export const startupLoads: readonly StartupLoad[] = Object.freeze([
+  { name: 'CreditsService', load: () => CreditsService.instance.ensureLoaded() },
+  { name: 'SettingsService', load: () => SettingsService.instance.ensureLoaded() },
+]);
+
+/** Loads each store in turn, each finished before the next starts. No load fails outward. */
+export async function loadStores(loads: readonly StartupLoad[] = startupLoads): Promise<void> {
+  for (const step of loads) await step.load();
+}

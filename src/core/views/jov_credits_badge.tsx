@@ -1,0 +1,44 @@
+import { Tooltip } from 'radix-ui';
+import { Coins } from 'lucide-react';
+import { useNotifier } from '../foundation';
+import { CreditsService, formatCredits } from '../services/credits_service';
+import './jov_credits_badge.css';
+
+function selectBalance(service: CreditsService): number {
+  return service.balance;
+}
+
+/** The shared balance; large on the home screen, compact in the game app bars. */
+export function JovCreditsBadge({ large = false }: { large?: boolean }) {
+  const balance = useNotifier(CreditsService.instance, selectBalance);
+  const text = formatCredits(balance);
+  return (
+    <Tooltip.Root>
+      <Tooltip.Trigger asChild>
+        <div
+          className={`jov-credits-badge ${large ? 'jov-credits-badge--large' : 'jov-credits-badge--compact'}`}
+          role="status"
+          aria-live="polite"
+          aria-label={`Credits: ${text}`}
+          tabIndex={0}
+          data-testid="credits-badge"
+        >
+          <Coins className="jov-credits-badge__icon" aria-hidden="true" />
+          <span className="jov-credits-badge__value" aria-hidden="true">
+            {text}
+          </span>
+          {large && (
+            <span className="jov-credits-badge__label" aria-hidden="true">
+              CREDITS
+            </span>
+          )}
+        </div>
+      </Tooltip.Trigger>
+      <Tooltip.Portal>
+        <Tooltip.Content className="jov-tooltip" sideOffset={6}>
+          Your play-money credits
+        </Tooltip.Content>
+      </Tooltip.Portal>
+    </Tooltip.Root>
+  );
+}

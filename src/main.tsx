@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './app/jov_fonts.css';
+import './app/jov_theme.css';
+import { JovApp } from './app/jov_app';
+import { JovLicenses } from './app/jov_licenses';
+import { installRootBelowDeepLink } from './app/jov_router';
+import { loadStores } from './app/jov_startup';
+
+async function main(): Promise<void> {
+  JovLicenses.register();
+  await loadStores();
+  installRootBelowDeepLink();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <JovApp />
+    </StrictMode>,
+  );
+}
+
+void main();
