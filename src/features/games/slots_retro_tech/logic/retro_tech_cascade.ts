@@ -77,6 +77,7 @@ export function findRetroTechClusters(grid: RetroTechGrid): readonly RetroTechCl
   checkGrid(grid);
   const visited = new Uint8Array(retroTechCellCount);
   const stack = new Int8Array(retroTechCellCount);
+  const neighbours = new Int8Array(4);
   const clusters: RetroTechCluster[] = [];
   for (let start = 0; start < retroTechCellCount; start++) {
     if (visited[start] === 1) continue;
@@ -91,21 +92,20 @@ export function findRetroTechClusters(grid: RetroTechGrid): readonly RetroTechCl
       group.push(a);
       const row = Math.trunc(a / retroTechColumns);
       const column = a % retroTechColumns;
-      // Neighbours in a fixed order: above, below, left, right.
-      if (row > 0) depth = visit(a - retroTechColumns, depth);
-      if (row < retroTechRows - 1) depth = visit(a + retroTechColumns, depth);
-      if (column > 0) depth = visit(a - 1, depth);
-      if (column < retroTechColumns - 1) depth = visit(a + 1, depth);
+      // Neighbours in a fixed order: above, below, left, right (−1 where the grid ends).
+      neighbours[0] = row > 0 ? a - retroTechColumns : -1;
+      neighbours[1] = row < retroTechRows - 1 ? a + retroTechColumns : -1;
+      neighbours[2] = column > 0 ? a - 1 : -1;
+      neighbours[3] = column < retroTechColumns - 1 ? a + 1 : -1;
+      for (const cell of neighbours) {
+        if (cell < 0 || visited[cell] === 1 || grid[cell] !== symbol) continue;
+        visited[cell] = 1;
+        stack[depth] = cell;
+        depth++;
+      }
     }
     if (group.length >= retroTechMinClusterSize && symbol !== undefined) {
       clusters.push(new RetroTechCluster(symbol, group));
-    }
-
-    function visit(cell: number, depth: number): number {
-      if (visited[cell] === 1 || grid[cell] !== symbol) return depth;
-      visited[cell] = 1;
-      stack[depth] = cell;
-      return depth + 1;
     }
   }
   return Object.freeze(clusters);
