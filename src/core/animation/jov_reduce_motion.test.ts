@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnimationsSetting, SettingsService } from '../services/settings_service';
+import { jovAnimDurationOf, jovReduceMotion } from './jov_reduce_motion';
+
+function withPlatformFlag(reduce: boolean) {
+  vi.stubGlobal('window', {
+    matchMedia: (query: string) => ({
+      matches: reduce && query === '(prefers-reduced-motion: reduce)',
+    }),
+  });
+}
+
+beforeEach(() => {
+  // The app-wide settings store writes to the device store, which a test run has none of.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  const service = SettingsService.instance;
+  service.update(service.settings.copyWith({ animations: AnimationsSetting.followDevice }));
+  vi.restoreAllMocks();
+});
+
+describe('jovReduceMotion', () => {
+  it.each([
+    [AnimationsSetting.followDevice, false, false],
+    [AnimationsSetting.followDevice, true, true],
+    [AnimationsSetting.on, true, false],
+    [AnimationsSetting.off, false, true],
+  ])('%s with the platform flag %s gives %s', (animations, platform, expected) => {
+    withPlatformFlag(platform);
+    const service = SettingsService.instance;
+    service.update(service.settings.copyWith({ animations }));
+    expect(jovReduceMotion()).toBe(expected);
+    expect(jovAnimDurationOf()).toBe(expected ? 0 : 120);
+  });
+
+  it('reads the platform flag afresh on every call', () => {
+    withPlatformFlag(false);
+    expect(jovReduceMotion()).toBe(false);
+    withPlatformFlag(true);
+    expect(jovReduceMotion()).toBe(true);
+  });
+});
