@@ -155,6 +155,8 @@ describe('screen mapping', () => {
         const geometry = new RouletteBoardGeometry(vertical, w, h);
         expect(geometry.tolX).toBeGreaterThanOrEqual(0.2);
         expect(geometry.tolX).toBeLessThanOrEqual(0.28);
+        expect(geometry.tolY).toBeGreaterThanOrEqual(0.2);
+        expect(geometry.tolY).toBeLessThanOrEqual(0.28);
         const missed = rouletteBets.filter((b) => {
           const p = geometry.toScreen(b.x, b.y);
           return geometry.betAt(p.x, p.y) !== b;
