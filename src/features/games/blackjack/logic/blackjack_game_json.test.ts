@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { SeededRandom } from '../../../../core/foundation';
+import { BlackjackGame } from './blackjack_game';
+import { BlackjackPhase } from './blackjack_rules';
+import {
+  applyBlackjackAction,
+  legalBlackjackActions,
+  randomBlackjackShoe,
+  type BlackjackAction,
+} from './blackjack_random_play';
+import { riggedShoe } from './blackjack_test_cards';
+
+type Json = Record<string, unknown>;
+
+function play(labels: string, actions: BlackjackAction[] = [], bet = 10): BlackjackGame {
+  let game = BlackjackGame.newSession({ bet }).deal(riggedShoe(labels));
+  for (const action of actions) game = applyBlackjackAction(game, action);
+  return game;
+}
+
+/** The record as it comes back from storage: through JSON text. */
+function stored(game: BlackjackGame): Json {
+  return JSON.parse(JSON.stringify(game.toJson())) as Json;
+}
+
+function hand(record: Json, index: number): Json {
+  return (record['hands'] as Json[])[index] as Json;
+}
+
+describe('save record', () => {
+  it('is written with its members in order', () => {
+    const record = stored(play('8 9 8 7 3', ['split']));
+    expect(Object.keys(record)).toEqual([
+      'version',
+      'phase',
+      'bet',
+      'shoe',
+      'dealer',
+      'hands',
+      'active',
+      'insurance',
+      'freshShoe',
+    ]);
+    expect(Object.keys(hand(record, 0))).toEqual([
+      'cards',
+      'bet',
+      'doubled',
+      'fromSplit',
+      'splitAces',
+      'surrendered',
+      'stood',
+    ]);
+    expect(record['dealer']).toBe('H09h07');
+    expect(hand(record, 0)['cards']).toBe('H08H03');
+    expect(record['shoe']).toHaveLength(3 * 307);
+  });
+
+  it('every round the engine leaves in progress reads back field by field', () => {
+    const phasesSeen = new Set<BlackjackPhase>();
+    fc.assert(
+      fc.property(fc.integer(), fc.constantFrom(1, 4, 8, 24), (seed, clump) => {
+        const random = new SeededRandom(seed);
+        let game = BlackjackGame.newSession({ bet: 10 * (1 + random.nextInt(100)) });
+        for (let round = 0; round < 8; round++) {
+          game = game.deal(game.needsShuffle ? randomBlackjackShoe(random, clump) : null);
+          while (game.isInProgress) {
+            expect(BlackjackGame.fromJson(stored(game))).toStrictEqual(game);
+            phasesSeen.add(game.phase);
+            const actions = legalBlackjackActions(game);
+            game = applyBlackjackAction(
+              game,
+              actions[random.nextInt(actions.length)] as BlackjackAction,
+            );
+          }
+          expect(BlackjackGame.fromJson(stored(game))).toBeNull();
+        }
+      }),
+      { numRuns: 100 },
+    );
+    expect(phasesSeen).toEqual(new Set([BlackjackPhase.insurance, BlackjackPhase.playerTurn]));
+  });
+
+  const insuredTurn = play('Q A 9 7', ['takeInsurance']);
+  const doubledThenActive = play('8 9 8 7 3 10 5', ['split', 'doubleDown']);
+  it.each<[string, BlackjackGame, (record: Json) => void]>([
+    ['a doubled hand at twice the bet', doubledThenActive, () => undefined],
+    ['insurance of half the bet in play', insuredTurn, () => undefined],
+    [
+      'a ten up with a five of diamonds in the hole',
+      play('Q 10 9 5'),
+      (r) => {
+        // Trade the five of hearts dealt for a five of diamonds from the shoe.
+        r['dealer'] = 'H10d05';
+        r['shoe'] = (r['shoe'] as string).replace('d05', 'h05');
+      },
+    ],
+  ])('accepts %s', (_name, game, change) => {
+    const record = stored(game);
+    change(record);
+    expect(BlackjackGame.fromJson(record)).not.toBeNull();
+  });
+
+  it('keeps the dealer pile as written and turns the shoe face down', () => {
+    const record = stored(play('Q 10 9 5'));
+    record['shoe'] = (record['shoe'] as string).toUpperCase();
+    const game = BlackjackGame.fromJson(record);
+    expect(game?.shoe.every((card) => !card.faceUp)).toBe(true);
+    expect(game?.dealer.map((card) => card.faceUp)).toEqual([true, false]);
+  });
+
+  // A two-hand round after a split: hand 0 is active with two cards, hand 1 waits with one.
+  const split = play('8 9 8 7 3 10', ['split']);
+  // The same round after standing on hand 0: hand 1 is active with two cards.
+  const second = split.stand();
+  const insurance = play('Q A 9 7');
+  const single = play('Q 10 9 5');
+  it.each<[string, BlackjackGame, (record: Json) => void]>([
+    ['1: another version', split, (r) => (r['version'] = 2)],
+    ['1: the version as text', split, (r) => (r['version'] = '1')],
+    ['1: no version', split, (r) => delete r['version']],
+    ['2: a complete round', split, (r) => (r['phase'] = 'complete')],
+    ['2: the betting stage', split, (r) => (r['phase'] = 'betting')],
+    ['2: an unknown phase', split, (r) => (r['phase'] = 'dealing')],
+    ['2: the phase as a number', split, (r) => (r['phase'] = 2)],
+    ['3: a bet off the steps', split, (r) => (r['bet'] = 15)],
+    ['3: a bet past the top', split, (r) => (r['bet'] = 1010)],
+    ['3: the bet as text', split, (r) => (r['bet'] = '10')],
+    ['4: the shoe not a text', split, (r) => (r['shoe'] = 5)],
+    ['4: the dealer not a text', split, (r) => (r['dealer'] = null)],
+    ['5: no hands', split, (r) => (r['hands'] = [])],
+    ['5: five hands', split, (r) => (r['hands'] = Array.from({ length: 5 }, () => hand(r, 1)))],
+    ['5: hands not a list', split, (r) => (r['hands'] = { 0: hand(r, 0) })],
+    ['6: active past the hands', split, (r) => (r['active'] = 2)],
+    ['6: active below zero', split, (r) => (r['active'] = -1)],
+    ['6: active not whole', split, (r) => (r['active'] = 0.5)],
+    ['7: insurance of 3', insuredTurn, (r) => (r['insurance'] = 3)],
+    ['7: insurance as text', insuredTurn, (r) => (r['insurance'] = '5')],
+    ['8: freshShoe as text', split, (r) => (r['freshShoe'] = 'true')],
+    ['9: a hand that is not an object', split, (r) => ((r['hands'] as unknown[])[1] = ['H08'])],
+    ['9: a hand that is null', split, (r) => ((r['hands'] as unknown[])[1] = null)],
+    ['9: hand cards not a text', split, (r) => (hand(r, 0)['cards'] = 8)],
+    ['9: hand bet as text', split, (r) => (hand(r, 0)['bet'] = '10')],
+    ['9: a hand flag missing', split, (r) => delete hand(r, 0)['stood']],
+    ['9: a hand flag as a number', split, (r) => (hand(r, 0)['doubled'] = 0)],
+    ['9: unreadable hand cards', split, (r) => (hand(r, 0)['cards'] = 'H8')],
+    ['9: a double at the plain bet', doubledThenActive, (r) => (hand(r, 0)['bet'] = 10)],
+    ['9: twice the bet, not doubled', doubledThenActive, (r) => (hand(r, 0)['doubled'] = false)],
+    ['9: a hand without cards', split, (r) => (hand(r, 1)['cards'] = '')],
+    ['9: two hands, one not from a split', split, (r) => (hand(r, 1)['fromSplit'] = false)],
+    ['9: a single hand from a split', single, (r) => (hand(r, 0)['fromSplit'] = true)],
+    ['10: both dealer cards up', single, (r) => (r['dealer'] = 'H10D05')],
+    ['10: both dealer cards down', single, (r) => (r['dealer'] = 'h10d05')],
+    ['10: three dealer cards', single, (r) => (r['dealer'] = 'H10d05s02')],
+    ['10: unreadable dealer cards', single, (r) => (r['dealer'] = 'X10d05')],
+    ['11: unreadable shoe', single, (r) => (r['shoe'] = `${r['shoe'] as string}s1`)],
+    ['12: a seventh copy of a card', single, (r) => (r['shoe'] = `${r['shoe'] as string}h12`)],
+    ['12: a joker in the shoe', single, (r) => (r['shoe'] = `j01${r['shoe'] as string}`)],
+    ['12: a joker in a hand', split, (r) => (hand(r, 1)['cards'] = 'J01')],
+    ['12: too few cards to finish the round', single, (r) => (r['shoe'] = '')],
+    ['13: a hand before the active one not done', second, (r) => (hand(r, 0)['stood'] = false)],
+    ['13: the active hand done', split, (r) => (hand(r, 0)['stood'] = true)],
+    [
+      '13: the active hand with one card',
+      split,
+      (r) => {
+        hand(r, 0)['stood'] = true;
+        r['active'] = 1;
+      },
+    ],
+    [
+      '13: a hand after the active one with two cards',
+      split,
+      (r) => (hand(r, 1)['cards'] = 'H08S10'),
+    ],
+    ['14: insurance staked before the decision', insurance, (r) => (r['insurance'] = 5)],
+    ['14: insurance without an ace up', single, (r) => (r['phase'] = 'insurance')],
+    [
+      '14: insurance with two hands',
+      split,
+      (r) => {
+        r['phase'] = 'insurance';
+        r['dealer'] = 'H01h07';
+      },
+    ],
+    ['15: play against a dealer blackjack', single, (r) => (r['dealer'] = 'S01d13')],
+  ])('rejects rule %s', (_name, game, corrupt) => {
+    const record = stored(game);
+    expect(BlackjackGame.fromJson(record)).not.toBeNull();
+    corrupt(record);
+    expect(BlackjackGame.fromJson(record)).toBeNull();
+  });
+
+  it('rejects records of the other phases written by toJson', () => {
+    const complete = play('A 9 K 7');
+    expect(complete.phase).toBe(BlackjackPhase.complete);
+    expect(BlackjackGame.fromJson(stored(complete))).toBeNull();
+    expect(BlackjackGame.fromJson(stored(BlackjackGame.newSession()))).toBeNull();
+  });
+});
