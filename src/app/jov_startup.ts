@@ -1,5 +1,6 @@
 import { CreditsService } from '../core/services/credits_service';
 import { SettingsService } from '../core/services/settings_service';
+import { StatsService } from '../core/services/stats_service';
 
 interface StartupLoad {
   readonly name: string;
@@ -8,6 +9,7 @@ interface StartupLoad {
 
 /** The shared stores, in the order they load before the first frame. */
 export const startupLoads: readonly StartupLoad[] = Object.freeze([
+  { name: 'StatsService', load: () => StatsService.instance.ensureLoaded() },
   { name: 'CreditsService', load: () => CreditsService.instance.ensureLoaded() },
   { name: 'SettingsService', load: () => SettingsService.instance.ensureLoaded() },
 ]);

@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function seed(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+function tab(page: Page, label: string) {
+  return page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
+}
+
+test('the root shows four tabs and keeps each tab mounted with its scroll', async ({ page }) => {
+  await page.goto('./');
+  await expect(page).toHaveTitle('Jovara');
+  for (const label of ['Games', 'Stats', 'Settings', 'About']) {
+    await expect(tab(page, label)).toBeVisible();
+  }
+  const games = page.locator('[data-tab="Games"]');
+  const scrollable = await games.evaluate((el) => el.scrollHeight > el.clientHeight);
+  if (scrollable) {
+    await games.evaluate((el) => {
+      el.scrollTo(0, 120);
+    });
+  }
+  const before = await games.evaluate((el) => el.scrollTop);
+  await tab(page, 'Stats').click();
+  await expect(tab(page, 'Stats')).toHaveAttribute('aria-current', 'page');
+  await expect(games).toBeHidden();
+  await tab(page, 'Games').click();
+  await expect(games).toBeVisible();
+  expect(await games.evaluate((el) => el.scrollTop)).toBe(before);
+});
+
+test.describe('routes', () => {
+  for (const route of ['#/nowhere', '#/game/unknown-game']) {
+    test(`${route} shows "Page not found"`, async ({ page }) => {
+      await page.goto(`./${route}`);
+      await expect(page.getByText('Page not found')).toBeVisible();
+    });
+  }
+
+  test('a game opened by its address goes back to the root', async ({ page }) => {
+    await page.goto('./#/game/roulette');
+    await expect(page.getByRole('heading', { name: 'ROULETTE' })).toBeVisible();
+    await page.goBack();
+    await expect(tab(page, 'Games')).toBeVisible();
+    await expect(page).toHaveURL(/#\/$/);
+  });
+});
+
+test.describe('credits', () => {
+  test('a stored balance shows formatted in the badge', async ({ page }) => {
+    await seed(page, { jova_credits_v1: '{"version":1,"balance":1234567}' });
+    await page.goto('./');
+    await expect(page.getByRole('status', { name: 'Credits: 1,234,567' }).first()).toBeAttached();
+  });
+
+  test('a corrupted credits record starts at 1,000', async ({ page }) => {
+    await seed(page, { jova_credits_v1: '{"balance": "lots"' });
+    await page.goto('./');
+    await expect(page.getByRole('status', { name: 'Credits: 1,000' }).first()).toBeAttached();
+  });
+});
+
+test.describe('text scale', () => {
+  const cases = [
+    { rootPx: 8, largeText: false, home: '0.90', game: '0.90' },
+    { rootPx: 8, largeText: true, home: '1.08', game: '0.90' },
+    { rootPx: 32, largeText: true, home: '1.32', game: '1.00' },
+    { rootPx: 32, largeText: false, home: '1.10', game: '1.00' },
+  ];
+  for (const c of cases) {
+    test(`browser font ${c.rootPx}px, large text ${c.largeText}`, async ({ page }) => {
+      // Stands in for the browser's default font size setting.
+      await page.addInitScript((px) => {
+        const apply = () => {
+          document.documentElement.style.fontSize = `${px}px`;
+        };
+        // The init script may run before the parser has created the root element.
+        const root = document.documentElement as HTMLElement | null;
+        if (root) {
+          apply();
+          return;
+        }
+        const observer = new MutationObserver(() => {
+          if (!(document.documentElement as HTMLElement | null)) return;
+          observer.disconnect();
+          apply();
+        });
+        observer.observe(document, { childList: true });
+      }, c.rootPx);
+      await seed(page, { jova_settings_v1: JSON.stringify({ largeText: c.largeText }) });
+      await page.goto('./');
+      const home = page.locator('.jov-app > [data-text-factor]').first();
+      await expect(home).toHaveAttribute('data-text-factor', c.home);
+      await page.evaluate(() => {
+        window.location.hash = '#/game/roulette';
+      });
+      const game = page.locator('.jov-app > [data-text-factor]').nth(1);
+      await expect(game).toHaveAttribute('data-text-factor', c.game);
+    });
+  }
+});
+
+test('after one visit the app works offline', async ({ page, context }) => {
+  await page.goto('./');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 15_000,
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(tab(page, 'Games')).toBeVisible();
+  await page.evaluate(() => {
+    window.location.hash = '#/licenses';
+  });
+  await expect(page.getByText('Roboto (font)')).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('the app requests nothing outside its own origin', async ({ page, baseURL }) => {
+  const origin = new URL(baseURL ?? '').origin;
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith('data:') || url.startsWith('blob:')) return;
+    if (new URL(url).origin !== origin) foreign.push(url);
+  });
+  await page.goto('./');
+  for (const label of ['Stats', 'Settings', 'About', 'Games']) await tab(page, label).click();
+  for (const route of ['#/game/blackjack', '#/licenses']) {
+    await page.evaluate((r) => {
+      window.location.hash = r;
+    }, route);
+    await page.waitForTimeout(300);
+  }
+  expect(foreign).toEqual([]);
+});
+
+test('the licences page lists the fonts and the bundled libraries', async ({ page }) => {
+  await page.goto('./#/licenses');
+  for (const label of [
+    'Roboto (font)',
+    'Noto Sans Symbols 2 (font, bundled as JovSymbols)',
+    'Noto Sans Math (font, bundled as JovArrows)',
+    'Noto Emoji (font, bundled as JovEmoji)',
+  ]) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText(/^react 19\./)).toBeVisible();
+  await page.getByText('Roboto (font)', { exact: true }).click();
+  await expect(page.getByText(/SIL Open Font License/).first()).toBeVisible();
+});
