@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Dialog } from 'radix-ui';
+import './jov_confirm_dialog.css';
+
+export interface JovConfirmDialogProps {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  confirmColor: string;
+  /** Called once: true for the confirm button, false for CANCEL, Escape or a tap outside. */
+  onClose: (confirmed: boolean) => void;
+  /** Where the dialog is drawn; the document body when omitted. */
+  container?: HTMLElement | null;
+}
+
+/** The two-button question of the destructive actions. */
+export function JovConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  confirmColor,
+  onClose,
+  container,
+}: JovConfirmDialogProps) {
+  const [open, setOpen] = useState(true);
+  const close = (confirmed: boolean) => {
+    if (!open) return;
+    setOpen(false);
+    onClose(confirmed);
+  };
+  return (
+    <Dialog.Root
+      open={open}
+      onOpenChange={(next) => {
+        if (!next) close(false);
+      }}
+    >
+      <Dialog.Portal container={container}>
+        <Dialog.Overlay className="jov-confirm-dialog__overlay" />
+        <Dialog.Content className="jov-confirm-dialog">
+          <Dialog.Title className="jov-confirm-dialog__title">{title}</Dialog.Title>
+          <Dialog.Description className="jov-confirm-dialog__message">{message}</Dialog.Description>
+          <div className="jov-confirm-dialog__actions">
+            <button
+              type="button"
+              className="jov-confirm-dialog__button"
+              onClick={() => {
+                close(false);
+              }}
+            >
+              CANCEL
+            </button>
+            <button
+              type="button"
+              className="jov-confirm-dialog__button"
+              style={{ color: confirmColor }}
+              onClick={() => {
+                close(true);
+              }}
+            >
+              {confirmLabel}
+            </button>
+          </div>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+/** The text factor of the page the dialog is opened from (the element that has the focus). */
+function textFactorOfActivePage(): string {
+  const active = document.activeElement ?? document.body;
+  const value = getComputedStyle(active).getPropertyValue('--jov-text-factor').trim();
+  return value === '' ? '1' : value;
+}
+
+/**
+ * Asks a yes/no question in a modal dialog and resolves with the answer: true only when the
+ * confirm button was pressed. The dialog mounts its own root on demand, so no host is needed.
+ */
+export function showJovConfirmDialog(
+  title: string,
+  message: string,
+  confirmLabel: string,
+  confirmColor: string,
+): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const container = document.createElement('div');
+    container.className = 'jov-confirm-dialog-root';
+    container.style.setProperty('--jov-text-factor', textFactorOfActivePage());
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    let settled = false;
+    const onClose = (confirmed: boolean) => {
+      if (settled) return;
+      settled = true;
+      resolve(confirmed);
+      // Unmount after the click that closed it has finished rendering.
+      setTimeout(() => {
+        root.unmount();
+        container.remove();
+      }, 0);
+    };
+    root.render(
+      <JovConfirmDialog
+        title={title}
+        message={message}
+        confirmLabel={confirmLabel}
+        confirmColor={confirmColor}
+        onClose={onClose}
+        container={container}
+      />,
+    );
+  });
+}
