@@ -93,10 +93,9 @@ describe('RetroTechSpinResult.resolve', () => {
 
   it('collapses, refills from the top and searches again until nothing pays', () => {
     const result = RetroTechSpinResult.resolve(scriptedDraw(twoStepDrops()));
-    expect(result.steps.map((s) => s.clusters.map((c) => `${c.symbol.name}:${c.cells}`))).toEqual([
-      ['chip:20,21,22,23'],
-      ['monitor:0,1,2,3'],
-    ]);
+    expect(
+      result.steps.map((s) => s.clusters.map((c) => `${c.symbol.name}:${c.cells.join(',')}`)),
+    ).toEqual([['chip:20,21,22,23'], ['monitor:0,1,2,3']]);
     expect([result.cascades, result.pays]).toEqual([2, 35]);
     expect(result.grids.map(lettersOf)).toEqual([
       'TRJFA/JFATR/ATRJF/RJFAT/CCCCJ',

@@ -14,7 +14,7 @@ const letters: Record<string, RetroTechSymbol> = {
 };
 
 function symbolsOf(text: string): RetroTechSymbol[] {
-  return [...text].map((letter) => {
+  return Array.from(text, (letter) => {
     const symbol = letters[letter];
     if (symbol === undefined) throw new Error(`Unknown symbol letter ${letter}`);
     return symbol;
