@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AchievementState, _achievementsToJson, _parseAchievements } from './achievement';
+import {
+  AchievementDefinition,
+  AchievementState,
+  _achievementsToJson,
+  _parseAchievements,
+  achievementDisplayedProgress,
+} from './achievement';
 
 describe('_parseAchievements', () => {
   it('reads a UTC date without "unlocked" as unlocked at that instant', () => {
@@ -78,5 +84,39 @@ describe('AchievementState.toJson', () => {
     });
     expect((json['a.b'] as { unlockedAt: string }).unlockedAt).toMatch(/Z$/);
     expect(_parseAchievements(json).get('a.b')?.unlockedAt?.getTime()).toBe(local.getTime());
+  });
+});
+
+describe('achievementDisplayedProgress', () => {
+  const collection = new AchievementDefinition({
+    id: 'a.b',
+    gameId: 'a',
+    title: 'T',
+    description: 'D.',
+    target: 3,
+  });
+  const oneShot = new AchievementDefinition({
+    id: 'a.c',
+    gameId: 'a',
+    title: 'T',
+    description: 'D.',
+  });
+  it.each([
+    ['two items of three', collection, new AchievementState({ progress: ['x', 'y'] }), 2],
+    [
+      'more items than the target',
+      collection,
+      new AchievementState({ progress: ['w', 'x', 'y', 'z'] }),
+      3,
+    ],
+    [
+      'unlocked with fewer items',
+      collection,
+      new AchievementState({ unlocked: true, progress: ['x'] }),
+      3,
+    ],
+    ['a one-shot achievement', oneShot, new AchievementState({ unlocked: true }), null],
+  ])('%s', (_name, definition, state, expected) => {
+    expect(achievementDisplayedProgress(definition, state)).toBe(expected);
   });
 });

@@ -82,6 +82,19 @@ export class AchievementState {
 }
 
 /**
+ * The progress a collection achievement shows: the items collected, at most the target, and the
+ * full target once unlocked. Nothing for a one-shot achievement.
+ */
+export function achievementDisplayedProgress(
+  definition: AchievementDefinition,
+  state: AchievementState,
+): number | null {
+  if (definition.target === null) return null;
+  if (state.unlocked) return definition.target;
+  return Math.min(Math.max(state.progress.size, 0), definition.target);
+}
+
+/**
  * The stored achievement states by id. Entries that are not objects, or that hold nothing
  * (not unlocked, no progress, no count), are skipped; ids the catalog does not know are kept.
  */

@@ -69,6 +69,7 @@ describe('_parseDateTime', () => {
   it.each([
     ['date and time', '2025-03-01T14:05:09.250', new Date(2025, 2, 1, 14, 5, 9, 250)],
     ['a space separator', '2025-03-01 14:05', new Date(2025, 2, 1, 14, 5)],
+    ['a lower-case t and no separators', '20250301t140509', new Date(2025, 2, 1, 14, 5, 9)],
     ['a date alone', '2025-03-01', new Date(2025, 2, 1)],
     ['a leap day', '2024-02-29T00:00:00', new Date(2024, 1, 29)],
   ])('reads a local date-time: %s', (_name, text, expected) => {
