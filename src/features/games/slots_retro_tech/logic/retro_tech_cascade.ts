@@ -192,7 +192,7 @@ export class RetroTechSpinResult {
   /** Resolves a whole spin now, drawing every symbol it will ever need from `draw`. */
   static resolve(draw: RetroTechDraw): RetroTechSpinResult {
     const result = RetroTechSpinResult.build(draw);
-    if (result === null) throw new Error('A draw function always yields a symbol');
+    if (result === null) throw new ArgumentError('The draw function gave no symbol', 'draw');
     return result;
   }
 
