@@ -28,6 +28,27 @@ function hand(record: Json, index: number): Json {
   return (record['hands'] as Json[])[index] as Json;
 }
 
+/**
+ * Puts other cards on the table without breaking the card count, so that a record is judged
+ * on the rule its test aims at: the cards put down come out of the shoe, the cards they
+ * replace go back into it.
+ */
+function trade(record: Json, replaced: string, put: string): void {
+  const groups = (record['shoe'] as string).match(/.{3}/g) ?? [];
+  for (const code of put.match(/.{3}/g) ?? []) {
+    const index = groups.findIndex((group) => group.toUpperCase() === code.toUpperCase());
+    if (index < 0) throw new Error(`No ${code} left in the shoe`);
+    groups.splice(index, 1);
+  }
+  for (const code of replaced.match(/.{3}/g) ?? []) groups.push(code.toLowerCase());
+  record['shoe'] = groups.join('');
+}
+
+function setDealer(record: Json, pile: string): void {
+  trade(record, record['dealer'] as string, pile);
+  record['dealer'] = pile;
+}
+
 describe('save record', () => {
   it('is written with its members in order', () => {
     const record = stored(play('8 9 8 7 3', ['split']));
@@ -89,11 +110,7 @@ describe('save record', () => {
     [
       'a ten up with a five of diamonds in the hole',
       play('Q 10 9 5'),
-      (r) => {
-        // Trade the five of hearts dealt for a five of diamonds from the shoe.
-        r['dealer'] = 'H10d05';
-        r['shoe'] = (r['shoe'] as string).replace('d05', 'h05');
-      },
+      (r) => setDealer(r, 'H10d05'),
     ],
   ])('accepts %s', (_name, game, change) => {
     const record = stored(game);
@@ -123,8 +140,8 @@ describe('save record', () => {
     ['2: the betting stage', split, (r) => (r['phase'] = 'betting')],
     ['2: an unknown phase', split, (r) => (r['phase'] = 'dealing')],
     ['2: the phase as a number', split, (r) => (r['phase'] = 2)],
-    ['3: a bet off the steps', split, (r) => (r['bet'] = 15)],
-    ['3: a bet past the top', split, (r) => (r['bet'] = 1010)],
+    ['3: a bet off the steps', single, (r) => (r['bet'] = hand(r, 0)['bet'] = 15)],
+    ['3: a bet past the top', single, (r) => (r['bet'] = hand(r, 0)['bet'] = 1010)],
     ['3: the bet as text', split, (r) => (r['bet'] = '10')],
     ['4: the shoe not a text', split, (r) => (r['shoe'] = 5)],
     ['4: the dealer not a text', split, (r) => (r['dealer'] = null)],
@@ -134,6 +151,7 @@ describe('save record', () => {
     ['6: active past the hands', split, (r) => (r['active'] = 2)],
     ['6: active below zero', split, (r) => (r['active'] = -1)],
     ['6: active not whole', split, (r) => (r['active'] = 0.5)],
+    ['6: active as text', single, (r) => (r['active'] = '0')],
     ['7: insurance of 3', insuredTurn, (r) => (r['insurance'] = 3)],
     ['7: insurance as text', insuredTurn, (r) => (r['insurance'] = '5')],
     ['8: freshShoe as text', split, (r) => (r['freshShoe'] = 'true')],
@@ -149,9 +167,9 @@ describe('save record', () => {
     ['9: a hand without cards', split, (r) => (hand(r, 1)['cards'] = '')],
     ['9: two hands, one not from a split', split, (r) => (hand(r, 1)['fromSplit'] = false)],
     ['9: a single hand from a split', single, (r) => (hand(r, 0)['fromSplit'] = true)],
-    ['10: both dealer cards up', single, (r) => (r['dealer'] = 'H10D05')],
-    ['10: both dealer cards down', single, (r) => (r['dealer'] = 'h10d05')],
-    ['10: three dealer cards', single, (r) => (r['dealer'] = 'H10d05s02')],
+    ['10: both dealer cards up', single, (r) => setDealer(r, 'H10D05')],
+    ['10: both dealer cards down', single, (r) => setDealer(r, 'h10d05')],
+    ['10: three dealer cards', single, (r) => setDealer(r, 'H10d05s02')],
     ['10: unreadable dealer cards', single, (r) => (r['dealer'] = 'X10d05')],
     ['11: unreadable shoe', single, (r) => (r['shoe'] = `${r['shoe'] as string}s1`)],
     ['12: a seventh copy of a card', single, (r) => (r['shoe'] = `${r['shoe'] as string}h12`)],
@@ -171,7 +189,10 @@ describe('save record', () => {
     [
       '13: a hand after the active one with two cards',
       split,
-      (r) => (hand(r, 1)['cards'] = 'H08S10'),
+      (r) => {
+        trade(r, '', 'S10');
+        hand(r, 1)['cards'] = `${hand(r, 1)['cards'] as string}S10`;
+      },
     ],
     ['14: insurance staked before the decision', insurance, (r) => (r['insurance'] = 5)],
     ['14: insurance without an ace up', single, (r) => (r['phase'] = 'insurance')],
@@ -180,10 +201,10 @@ describe('save record', () => {
       split,
       (r) => {
         r['phase'] = 'insurance';
-        r['dealer'] = 'H01h07';
+        setDealer(r, 'H01h07');
       },
     ],
-    ['15: play against a dealer blackjack', single, (r) => (r['dealer'] = 'S01d13')],
+    ['15: play against a dealer blackjack', single, (r) => setDealer(r, 'S01d13')],
   ])('rejects rule %s', (_name, game, corrupt) => {
     const record = stored(game);
     expect(BlackjackGame.fromJson(record)).not.toBeNull();
