@@ -110,7 +110,9 @@ describe('save record', () => {
     [
       'a ten up with a five of diamonds in the hole',
       play('Q 10 9 5'),
-      (r) => setDealer(r, 'H10d05'),
+      (r) => {
+        setDealer(r, 'H10d05');
+      },
     ],
   ])('accepts %s', (_name, game, change) => {
     const record = stored(game);
@@ -167,9 +169,27 @@ describe('save record', () => {
     ['9: a hand without cards', split, (r) => (hand(r, 1)['cards'] = '')],
     ['9: two hands, one not from a split', split, (r) => (hand(r, 1)['fromSplit'] = false)],
     ['9: a single hand from a split', single, (r) => (hand(r, 0)['fromSplit'] = true)],
-    ['10: both dealer cards up', single, (r) => setDealer(r, 'H10D05')],
-    ['10: both dealer cards down', single, (r) => setDealer(r, 'h10d05')],
-    ['10: three dealer cards', single, (r) => setDealer(r, 'H10d05s02')],
+    [
+      '10: both dealer cards up',
+      single,
+      (r) => {
+        setDealer(r, 'H10D05');
+      },
+    ],
+    [
+      '10: both dealer cards down',
+      single,
+      (r) => {
+        setDealer(r, 'h10d05');
+      },
+    ],
+    [
+      '10: three dealer cards',
+      single,
+      (r) => {
+        setDealer(r, 'H10d05s02');
+      },
+    ],
     ['10: unreadable dealer cards', single, (r) => (r['dealer'] = 'X10d05')],
     ['11: unreadable shoe', single, (r) => (r['shoe'] = `${r['shoe'] as string}s1`)],
     ['12: a seventh copy of a card', single, (r) => (r['shoe'] = `${r['shoe'] as string}h12`)],
@@ -204,7 +224,13 @@ describe('save record', () => {
         setDealer(r, 'H01h07');
       },
     ],
-    ['15: play against a dealer blackjack', single, (r) => setDealer(r, 'S01d13')],
+    [
+      '15: play against a dealer blackjack',
+      single,
+      (r) => {
+        setDealer(r, 'S01d13');
+      },
+    ],
   ])('rejects rule %s', (_name, game, corrupt) => {
     const record = stored(game);
     expect(BlackjackGame.fromJson(record)).not.toBeNull();
