@@ -34,7 +34,7 @@ function hand(record: Json, index: number): Json {
  * replace go back into it.
  */
 function trade(record: Json, replaced: string, put: string): void {
-  const groups = (record['shoe'] as string).match(/.{3}/g) ?? [];
+  const groups: string[] = [...((record['shoe'] as string).match(/.{3}/g) ?? [])];
   for (const code of put.match(/.{3}/g) ?? []) {
     const index = groups.findIndex((group) => group.toUpperCase() === code.toUpperCase());
     if (index < 0) throw new Error(`No ${code} left in the shoe`);
