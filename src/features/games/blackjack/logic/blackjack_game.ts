@@ -307,14 +307,14 @@ export class BlackjackGame {
   }
 
   hit(): BlackjackGame {
-    const hand = this.phase === BlackjackPhase.playerTurn ? this.activeHand : null;
+    const hand = this.activeHand;
     if (hand === null) throw new StateError('No hand to hit');
     const [card, shoe] = takeFront(this.shoe);
     return this._replaceActive(hand.withCard(card), shoe)._advance();
   }
 
   stand(): BlackjackGame {
-    const hand = this.phase === BlackjackPhase.playerTurn ? this.activeHand : null;
+    const hand = this.activeHand;
     if (hand === null) throw new StateError('No hand to stand');
     return this._replaceActive(hand.copyWith({ stood: true }))._advance();
   }
