@@ -3,12 +3,12 @@ import type { PlayingCard } from '../../../core/cards';
 import { JovTonePlayer } from '../../../core/audio/jov_tone_player';
 import type { JovHapticsApi } from '../../../core/haptics/jov_haptics';
 import { CreditsService } from '../../../core/services/credits_service';
-import { JsonSaveSlot } from '../../../core/services/json_save_slot';
 import { MemoryStorage } from '../../../core/services/memory_storage';
 import { StorageKeys } from '../../../core/services/persistent_storage';
 import { StatsService } from '../../../core/services/stats_service';
 import { BlackjackScreenController, blackjackBetToneHz } from './blackjack_screen_controller';
 import { BlackjackGame, BlackjackPhase } from './logic';
+import { BlackjackSaveService } from './blackjack_save_service';
 import { stackedShoe } from './blackjack_test_shoe';
 
 class RecordingTonePlayer extends JovTonePlayer {
@@ -48,12 +48,6 @@ async function table(
       JSON.stringify({ version: 1, blackjackStats: { preferredBet: options.bet } }),
     );
   }
-  const save = new JsonSaveSlot<BlackjackGame | null>(
-    saveKey,
-    (json) => BlackjackGame.fromJson(json),
-    (game) => game?.toJson() ?? null,
-    storage,
-  );
   if (options.saved) storage.values.set(saveKey, JSON.stringify(options.saved.toJson()));
   const credits = new CreditsService(storage);
   const stats = new StatsService(storage);
@@ -65,11 +59,7 @@ async function table(
     credits,
     tonePlayer: tones,
     haptics: recordingHaptics(haptics),
-    saveService: {
-      load: () => save.load(),
-      save: (game) => save.save(game),
-      clear: () => save.clear(),
-    },
+    saveService: new BlackjackSaveService(storage),
     shuffle: () => {
       const shoe = shoes.shift();
       if (!shoe) throw new Error('the test gave no more shoes');
@@ -336,21 +326,11 @@ describe('a restored round', () => {
 
   it('a rejected save starts a new session at the betting stage', async () => {
     const storage = new MemoryStorage({ [saveKey]: '{"version":1,"phase":"complete"}' });
-    const save = new JsonSaveSlot(
-      saveKey,
-      (json) => BlackjackGame.fromJson(json),
-      () => null,
-      storage,
-    );
     const controller = new BlackjackScreenController({
       stats: new StatsService(storage),
       credits: new CreditsService(storage),
       tonePlayer: new RecordingTonePlayer(),
-      saveService: {
-        load: () => save.load(),
-        save: () => Promise.resolve(),
-        clear: () => Promise.resolve(),
-      },
+      saveService: new BlackjackSaveService(storage),
     });
     await controller.initialize();
     expect(controller.game.phase).toBe(BlackjackPhase.betting);

@@ -2,8 +2,6 @@ import { createSystemRandom, type RandomSource } from '../../../core/foundation'
 import { fairShuffle, type PlayingCard } from '../../../core/cards';
 import { BlackjackRoundRecord } from '../../../core/models/blackjack_stats';
 import { formatCredits } from '../../../core/services/credits_service';
-import { JsonSaveSlot } from '../../../core/services/json_save_slot';
-import { StorageKeys } from '../../../core/services/persistent_storage';
 import {
   JovGameController,
   JovRoundPlayClock,
@@ -19,6 +17,7 @@ import {
   type BlackjackHand,
 } from './logic';
 import { checkBlackjackAchievements } from './logic/blackjack_achievements';
+import { BlackjackSaveService } from './blackjack_save_service';
 
 /** The chips the table offers. */
 export const blackjackChipAmounts = Object.freeze([10, 50, 100, 500] as const);
@@ -47,7 +46,7 @@ export function blackjackBetToneHz(bet: number): number {
   return 440 + 20 * Math.min(Math.max(Math.trunc(bet / 100), 0), 10);
 }
 
-/** Where the round in progress is kept. */
+/** Where the round in progress is kept (the save service; tests may hand in another). */
 export interface BlackjackSaveSlot {
   load(): Promise<BlackjackGame | null>;
   save(game: BlackjackGame): Promise<void>;
@@ -58,14 +57,6 @@ export interface BlackjackScreenControllerDeps extends JovGameControllerDeps {
   saveService?: BlackjackSaveSlot;
   /** Gives a new shuffled six-deck shoe. */
   shuffle?: () => PlayingCard[];
-}
-
-function defaultSaveService(): BlackjackSaveSlot {
-  return new JsonSaveSlot<BlackjackGame | null>(
-    StorageKeys.blackjackSave,
-    (json) => BlackjackGame.fromJson(json),
-    (game) => game?.toJson() ?? null,
-  );
 }
 
 // One generator for every blackjack table of the process, seeded by the platform.
@@ -95,7 +86,7 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
 
   constructor(deps: BlackjackScreenControllerDeps = {}) {
     super(deps);
-    this.saveService = deps.saveService ?? defaultSaveService();
+    this.saveService = deps.saveService ?? new BlackjackSaveService();
     this.shuffle = deps.shuffle ?? _fairShuffle;
     this._playClock = new JovRoundPlayClock(this.clock);
   }

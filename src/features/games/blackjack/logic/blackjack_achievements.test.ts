@@ -24,7 +24,7 @@ describe('checkBlackjackAchievements', () => {
       [],
       ['blackjack.natural'],
     ],
-    ['a natural pushed by a dealer natural', ['S01', 'H10', 'S13', 'H01'], [], [], []],
+    ['a natural pushed by a dealer natural', ['S01', 'H10', 'S13', 'H01'], [], []],
     [
       'a doubled hand that wins',
       ['S05', 'H10', 'S06', 'H07', 'C10'],

@@ -1,0 +1,229 @@
+import { useMemo } from 'react';
+import type { PlayingCard } from '../../../../core/cards';
+import {
+  AnimatedPlayingCard,
+  CardAnimationCue,
+  PlayingCardView,
+} from '../../../../core/cards/views';
+import type { BlackjackGame, BlackjackHand } from '../logic';
+import {
+  blackjackDealerLabel,
+  blackjackDealerTotalText,
+  blackjackFanShift,
+  blackjackHandBetText,
+  blackjackHandGap,
+  blackjackHandLabel,
+  blackjackHandTag,
+  blackjackHandValueText,
+  blackjackIsActiveHand,
+  blackjackRowGap,
+  blackjackTableGeometry,
+} from './blackjack_table_geometry';
+import './blackjack_table.css';
+
+/** Inner padding of the felt: cards never touch its rail. */
+const feltPadX = 10;
+const feltPadY = 6;
+const panelPad = 4;
+
+/**
+ * The felt with the dealer's row on top and the player's hands below. Every card is an
+ * animated card cued by the deal count, so a new deal slides all cards in and a drawn card
+ * slides in as it arrives.
+ */
+export function BlackjackTable({
+  game,
+  dealCount,
+  width,
+  height,
+}: {
+  game: BlackjackGame;
+  dealCount: number;
+  width: number;
+  height: number;
+}) {
+  const innerWidth = Math.max(0, width - 2 * feltPadX);
+  const innerHeight = Math.max(0, height - 2 * feltPadY);
+  const handCount = Math.max(1, game.hands.length);
+  const { cardWidth, cardHeight, widthPerHand } = blackjackTableGeometry(
+    innerWidth,
+    innerHeight,
+    handCount,
+  );
+  const cue = useMemo(() => new CardAnimationCue(dealCount, 0, -0.3), [dealCount]);
+  const dealerTotal = blackjackDealerTotalText(game);
+
+  return (
+    <div className="blackjack-table" style={{ width, height }} data-testid="blackjack-table">
+      <div className="blackjack-table__felt" aria-hidden="true">
+        <div className="blackjack-table__arc" />
+        <div className="blackjack-table__watermark">BLACKJACK</div>
+      </div>
+      <div className="blackjack-table__content" style={{ padding: `${feltPadY}px ${feltPadX}px` }}>
+        <section
+          className="blackjack-table__dealer"
+          aria-label={blackjackDealerLabel(game)}
+          data-testid="dealer-row"
+        >
+          <div className="blackjack-table__label-row" aria-hidden="true">
+            <span className="blackjack-table__label">DEALER</span>
+            {dealerTotal !== '' && (
+              <span className="blackjack-table__value" data-testid="dealer-total">
+                {dealerTotal}
+              </span>
+            )}
+          </div>
+          <BlackjackCardFan
+            cards={game.dealer}
+            cardWidth={cardWidth}
+            cardHeight={cardHeight}
+            available={innerWidth}
+            cue={cue}
+          />
+        </section>
+        <div
+          className="blackjack-table__hands"
+          style={{ marginTop: blackjackRowGap, gap: blackjackHandGap }}
+        >
+          {game.hands.length === 0 ? (
+            <BlackjackEmptyHand
+              width={widthPerHand}
+              cardWidth={cardWidth}
+              cardHeight={cardHeight}
+            />
+          ) : (
+            game.hands.map((hand, index) => (
+              <BlackjackHandPanel
+                key={index}
+                game={game}
+                hand={hand}
+                index={index}
+                width={widthPerHand}
+                cardWidth={cardWidth}
+                cardHeight={cardHeight}
+                cue={cue}
+              />
+            ))
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Overlapping cards, centred in the room they have. */
+export function BlackjackCardFan({
+  cards,
+  cardWidth,
+  cardHeight,
+  available,
+  cue,
+}: {
+  cards: readonly PlayingCard[];
+  cardWidth: number;
+  cardHeight: number;
+  available: number;
+  cue: CardAnimationCue;
+}) {
+  const shift = blackjackFanShift(cardWidth, available, cards.length);
+  const fanWidth = cards.length === 0 ? cardWidth : cardWidth + shift * (cards.length - 1);
+  return (
+    <div className="blackjack-fan" style={{ height: cardHeight }}>
+      <div className="blackjack-fan__cards" style={{ width: fanWidth, height: cardHeight }}>
+        {cards.length === 0 ? (
+          <div className="blackjack-fan__slot" style={{ left: 0 }}>
+            <PlayingCardView width={cardWidth} height={cardHeight} card={null} />
+          </div>
+        ) : (
+          cards.map((card, i) => (
+            <div
+              key={i}
+              className="blackjack-fan__slot"
+              style={{ transform: `translateX(${(i * shift).toFixed(2)}px)`, zIndex: i }}
+            >
+              <AnimatedPlayingCard width={cardWidth} height={cardHeight} card={card} cue={cue} />
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+function BlackjackHandPanel({
+  game,
+  hand,
+  index,
+  width,
+  cardWidth,
+  cardHeight,
+  cue,
+}: {
+  game: BlackjackGame;
+  hand: BlackjackHand;
+  index: number;
+  width: number;
+  cardWidth: number;
+  cardHeight: number;
+  cue: CardAnimationCue;
+}) {
+  const active = blackjackIsActiveHand(game, index);
+  const tag = blackjackHandTag(game, hand);
+  const name = game.hands.length === 1 ? 'YOU' : `HAND ${index + 1}`;
+  const value = blackjackHandValueText(game, hand);
+  return (
+    <section
+      className={`blackjack-hand${active ? ' blackjack-hand--active' : ''}`}
+      style={{ width, padding: panelPad }}
+      aria-label={blackjackHandLabel(game, index)}
+      data-testid={`hand-${index + 1}`}
+    >
+      <div className="blackjack-table__label-row" aria-hidden="true">
+        <span className="blackjack-table__label blackjack-hand__name">{name}</span>
+        {value !== '' && <span className="blackjack-table__value">{value}</span>}
+      </div>
+      <BlackjackCardFan
+        cards={hand.cards}
+        cardWidth={cardWidth}
+        cardHeight={cardHeight}
+        available={Math.max(cardWidth, width - 2 * panelPad)}
+        cue={cue}
+      />
+      <div className="blackjack-hand__foot" aria-hidden="true">
+        {tag ? (
+          <span className={`blackjack-tag blackjack-tag--${tag.kind}`} data-testid="hand-tag">
+            {tag.text}
+          </span>
+        ) : (
+          <span className="blackjack-hand__bet">{blackjackHandBetText(hand)}</span>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function BlackjackEmptyHand({
+  width,
+  cardWidth,
+  cardHeight,
+}: {
+  width: number;
+  cardWidth: number;
+  cardHeight: number;
+}) {
+  return (
+    <section
+      className="blackjack-hand"
+      style={{ width, padding: panelPad }}
+      aria-label="Your hand: no cards yet"
+    >
+      <div className="blackjack-table__label-row" aria-hidden="true">
+        <span className="blackjack-table__label blackjack-hand__name">YOU</span>
+      </div>
+      <div className="blackjack-fan" style={{ height: cardHeight }}>
+        <PlayingCardView width={cardWidth} height={cardHeight} card={null} />
+      </div>
+      <div className="blackjack-hand__foot" aria-hidden="true" />
+    </section>
+  );
+}
