@@ -97,6 +97,15 @@ export function _topRanks(mask: number, count: number): number {
   return packed;
 }
 
+// Lookup tables over every 15-bit rank mask, built once: the best straight's top card and the
+// five highest ranks packed as score nibbles. Scoring then needs no loop over ranks.
+const straightTopByMask = new Uint8Array(1 << 15);
+const topFiveByMask = new Int32Array(1 << 15);
+for (let mask = 0; mask < 1 << 15; mask++) {
+  straightTopByMask[mask] = straightTop(mask);
+  topFiveByMask[mask] = _topRanks(mask, 5);
+}
+
 /**
  * Scores `length` card codes (normally 5 to 7) as one integer whose natural order is the order
  * of poker hands: category × 2^20 plus five rank nibbles.
@@ -121,6 +130,22 @@ function scoreCodes(codes: ArrayLike<number>, length: number): number {
     suitCounts += 1 << ((code & 3) << 2);
   }
 
+  return scoreTally(once, twice, thrice, four, suitCounts, codes, length);
+}
+
+/**
+ * The score from a finished tally: the four multiplicity masks, the packed suit counts, and
+ * the codes themselves (read again only to gather the rank mask of a flush suit).
+ */
+function scoreTally(
+  once: number,
+  twice: number,
+  thrice: number,
+  four: number,
+  suitCounts: number,
+  codes: ArrayLike<number>,
+  length: number,
+): number {
   // Adding 3 to every 4-bit suit count sets its top bit exactly when the count is 5 or more.
   const flushBits = (suitCounts + 0x3333) & 0x8888;
   if (flushBits !== 0) {
@@ -130,9 +155,9 @@ function scoreCodes(codes: ArrayLike<number>, length: number): number {
       const code = codes[i] as number;
       if ((code & 3) === suit) suitMask |= 1 << (code >> 2);
     }
-    const top = straightTop(suitMask);
+    const top = straightTopByMask[suitMask] as number;
     if (top !== 0) return (STRAIGHT_FLUSH << CATEGORY_SHIFT) | (top << 16);
-    return (FLUSH << CATEGORY_SHIFT) | _topRanks(suitMask, 5);
+    return (FLUSH << CATEGORY_SHIFT) | (topFiveByMask[suitMask] as number);
   }
 
   if (four !== 0) {
@@ -154,13 +179,15 @@ function scoreCodes(codes: ArrayLike<number>, length: number): number {
     }
   }
 
-  const top = straightTop(once);
+  const top = straightTopByMask[once] as number;
   if (top !== 0) return (STRAIGHT << CATEGORY_SHIFT) | (top << 16);
 
   const singles = once & ~twice;
   if (trips !== 0) {
     return (
-      (THREE_OF_A_KIND << CATEGORY_SHIFT) | (highBit(trips) << 16) | (_topRanks(singles, 2) >> 4)
+      (THREE_OF_A_KIND << CATEGORY_SHIFT) |
+      (highBit(trips) << 16) |
+      (((topFiveByMask[singles] as number) & 0xff000) >> 4)
     );
   }
   if (pairs !== 0) {
@@ -175,9 +202,40 @@ function scoreCodes(codes: ArrayLike<number>, length: number): number {
         (TWO_PAIR << CATEGORY_SHIFT) | (high << 16) | (low << 12) | (Math.max(third, single) << 8)
       );
     }
-    return (PAIR << CATEGORY_SHIFT) | (high << 16) | (_topRanks(singles, 3) >> 4);
+    return (
+      (PAIR << CATEGORY_SHIFT) |
+      (high << 16) |
+      (((topFiveByMask[singles] as number) & 0xfff00) >> 4)
+    );
   }
-  return (HIGH_CARD << CATEGORY_SHIFT) | _topRanks(singles, 5);
+  return (HIGH_CARD << CATEGORY_SHIFT) | (topFiveByMask[singles] as number);
+}
+
+/** Adds two hole cards to a five-card board tally and scores the seven slots of `work`. */
+function scoreWithHole(
+  once: number,
+  twice: number,
+  thrice: number,
+  four: number,
+  suits: number,
+  first: number,
+  second: number,
+  work: Int32Array,
+): number {
+  work[5] = first;
+  work[6] = second;
+  const a = 1 << (first >> 2);
+  const b = 1 << (second >> 2);
+  four |= thrice & a;
+  thrice |= twice & a;
+  twice |= once & a;
+  once |= a;
+  four |= thrice & b;
+  thrice |= twice & b;
+  twice |= once & b;
+  once |= b;
+  suits += (1 << ((first & 3) << 2)) + (1 << ((second & 3) << 2));
+  return scoreTally(once, twice, thrice, four, suits, work, 7);
 }
 
 /** The score of a list of card codes (normally 5 to 7; fewer leave rank nibbles 0). */
@@ -324,6 +382,23 @@ export function holdemEquity(
   const hero0 = holeCodes[0] as number;
   const hero1 = holeCodes[1] as number;
 
+  // The known board is tallied once; each trial adds the rest of the board, and each hand
+  // its two hole cards, to copies of that tally. The result equals scoring the seven slots.
+  let knownOnce = 0;
+  let knownTwice = 0;
+  let knownThrice = 0;
+  let knownFour = 0;
+  let knownSuits = 0;
+  for (let i = 0; i < known; i++) {
+    const code = work[i] as number;
+    const bit = 1 << (code >> 2);
+    knownFour |= knownThrice & bit;
+    knownThrice |= knownTwice & bit;
+    knownTwice |= knownOnce & bit;
+    knownOnce |= bit;
+    knownSuits += 1 << ((code & 3) << 2);
+  }
+
   let wins = 0;
   for (let trial = 0; trial < trials; trial++) {
     for (let j = 0; j < need; j++) {
@@ -332,18 +407,36 @@ export function holdemEquity(
       pool[j] = pool[k] as number;
       pool[k] = held;
     }
-    for (let i = 0; i < missing; i++) work[known + i] = pool[i] as number;
+    let once = knownOnce;
+    let twice = knownTwice;
+    let thrice = knownThrice;
+    let four = knownFour;
+    let suits = knownSuits;
+    for (let i = 0; i < missing; i++) {
+      const code = pool[i] as number;
+      work[known + i] = code;
+      const bit = 1 << (code >> 2);
+      four |= thrice & bit;
+      thrice |= twice & bit;
+      twice |= once & bit;
+      once |= bit;
+      suits += 1 << ((code & 3) << 2);
+    }
 
-    work[5] = hero0;
-    work[6] = hero1;
-    const hero = scoreCodes(work, 7);
-
+    const hero = scoreWithHole(once, twice, thrice, four, suits, hero0, hero1, work);
     let best = -1;
     let tied = 0;
     for (let i = 0; i < opponents; i++) {
-      work[5] = pool[missing + 2 * i] as number;
-      work[6] = pool[missing + 2 * i + 1] as number;
-      const score = scoreCodes(work, 7);
+      const score = scoreWithHole(
+        once,
+        twice,
+        thrice,
+        four,
+        suits,
+        pool[missing + 2 * i] as number,
+        pool[missing + 2 * i + 1] as number,
+        work,
+      );
       if (score > best) {
         best = score;
         tied = 1;
