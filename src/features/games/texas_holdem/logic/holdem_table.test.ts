@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   ArgumentError,
+  FormatError,
   SeededRandom,
   StateError,
   type RandomSource,
@@ -503,6 +504,13 @@ describe('saved form', () => {
     const json = saved();
     spoil(json);
     expect(HoldemTable.fromJson(json)).toBeNull();
+  });
+
+  it('a malformed card pile fails with the codec error, for the save service to catch', () => {
+    const json = saved();
+    handOf(json).board = 'X05';
+    expect(() => HoldemTable.fromJson(json)).toThrow(FormatError);
+    expect(() => HoldemTable.fromJson(json)).toThrow('Unknown suit X');
   });
 
   it('a missing or null hand reads as a table between hands', () => {
