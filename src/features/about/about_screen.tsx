@@ -81,8 +81,8 @@ export function AboutScreen() {
       <Section title="Philosophy">
         <JovNeonCard padding={16} className="about-screen__text-card">
           <p>
-            Jovara is an offline collection of free casino games played purely for fun —
-            without ads, tracking, or microtransactions getting in the way.
+            Jovara is an offline collection of free casino games played purely for fun — without
+            ads, tracking, or microtransactions getting in the way.
           </p>
           <p>
             Chips have no cash value and can never be bought, sold or won as prizes. Every game is
