@@ -4,7 +4,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -170,15 +169,28 @@ export function JovGameScaffold<C extends AnyController>({
     focusRegionRef.current?.focus({ preventScroll: true });
   }, [focusRegionRef]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    jovHandleKey(event, keyTable, {
-      dialogOpen: dialogOpenRef.current,
-      region: focusRegionRef.current,
-    });
-  };
+  // Keys are read at the document, so a shortcut works wherever focus went after a tap (a
+  // button that disappeared leaves focus on the page body). The covered root tabs are inert.
+  const keyTableRef = useRef(keyTable);
+  useEffect(() => {
+    keyTableRef.current = keyTable;
+  });
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented) return;
+      jovHandleKey(event, keyTableRef.current, {
+        dialogOpen: dialogOpenRef.current,
+        region: focusRegionRef.current,
+      });
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [dialogOpenRef, focusRegionRef]);
 
   return (
-    <div className="jov-game-scaffold" onKeyDown={onKeyDown}>
+    <div className="jov-game-scaffold">
       <header className="jov-game-scaffold__bar">
         <JovIconButton label="Back" onPress={jovNavigateBack}>
           <ArrowLeft aria-hidden="true" />

@@ -52,12 +52,16 @@ export function BlackjackTable({
   );
   const cue = useMemo(() => new CardAnimationCue(dealCount, 0, -0.3), [dealCount]);
   const dealerTotal = blackjackDealerTotalText(game);
+  // The printed arc runs just under the dealer's cards, wherever the centred content sits.
+  const contentHeight = 18 + cardHeight + blackjackRowGap + 2 * panelPad + 18 + cardHeight + 22;
+  const arcTop = feltPadY + Math.max(0, (innerHeight - contentHeight) / 2) + 18 + cardHeight + 6;
 
   return (
     <div className="blackjack-table" style={{ width, height }} data-testid="blackjack-table">
       <div className="blackjack-table__felt" aria-hidden="true">
-        <div className="blackjack-table__arc" />
-        <div className="blackjack-table__watermark">BLACKJACK</div>
+        <div className="blackjack-table__arc" style={{ top: arcTop }}>
+          <span className="blackjack-table__arc-text">BLACKJACK PAYS 3 TO 2</span>
+        </div>
       </div>
       <div className="blackjack-table__content" style={{ padding: `${feltPadY}px ${feltPadX}px` }}>
         <section
@@ -130,21 +134,15 @@ export function BlackjackCardFan({
   return (
     <div className="blackjack-fan" style={{ height: cardHeight }}>
       <div className="blackjack-fan__cards" style={{ width: fanWidth, height: cardHeight }}>
-        {cards.length === 0 ? (
-          <div className="blackjack-fan__slot" style={{ left: 0 }}>
-            <PlayingCardView width={cardWidth} height={cardHeight} card={null} />
+        {cards.map((card, i) => (
+          <div
+            key={i}
+            className="blackjack-fan__slot"
+            style={{ transform: `translateX(${(i * shift).toFixed(2)}px)`, zIndex: i }}
+          >
+            <AnimatedPlayingCard width={cardWidth} height={cardHeight} card={card} cue={cue} />
           </div>
-        ) : (
-          cards.map((card, i) => (
-            <div
-              key={i}
-              className="blackjack-fan__slot"
-              style={{ transform: `translateX(${(i * shift).toFixed(2)}px)`, zIndex: i }}
-            >
-              <AnimatedPlayingCard width={cardWidth} height={cardHeight} card={card} cue={cue} />
-            </div>
-          ))
-        )}
+        ))}
       </div>
     </div>
   );

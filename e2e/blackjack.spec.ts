@@ -1,0 +1,277 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  blackjackRoundSave,
+  blackjackSaveKey,
+  creditsRecord,
+  readStored,
+  seedStorage,
+  type SeededRound,
+} from './helpers';
+
+const route = './#/game/blackjack';
+
+/**
+ * A round in progress the player stands on (18 against the dealer's 17, a win of 20), followed
+ * in the shoe by the cards of the next deal: player, dealer up card, player, hole card, draws.
+ */
+function standThenDeal(next: string[], extra: Partial<SeededRound> = {}): string {
+  return blackjackRoundSave({
+    player: ['S10', 'S08'],
+    dealer: ['H10', 'H07'],
+    next,
+    ...extra,
+  });
+}
+
+async function open(page: Page, values: Record<string, string>) {
+  await seedStorage(page, values);
+  await page.goto(route);
+  await expect(page.getByRole('heading', { name: 'BLACKJACK' })).toBeVisible();
+}
+
+function message(page: Page) {
+  return page.locator('.jov-message-line__text');
+}
+
+function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+async function finishSeededRound(page: Page) {
+  await button(page, 'STAND').click();
+  await expect(message(page)).toHaveText('You win! Pays 20.');
+}
+
+test.describe('playing by tapping', () => {
+  test('deal, hit and stand; the dealer busts', async ({ page }) => {
+    // Next deal: 5, 6 against 9 up and 7 in the hole; the hit is a 9; the dealer draws a 10.
+    await open(page, {
+      [blackjackSaveKey]: standThenDeal(['C05', 'D09', 'C06', 'D07', 'H09', 'C10']),
+    });
+    await finishSeededRound(page);
+    await button(page, 'DEAL · BET 10').click();
+    await expect(message(page)).toHaveText('You have 11. Hit or stand?');
+    await expect(page.getByTestId('dealer-total')).toHaveText('shows 9');
+    await button(page, 'HIT').click();
+    await expect(message(page)).toHaveText('You have 20. Hit or stand?');
+    await button(page, 'STAND').click();
+    await expect(message(page)).toHaveText('Dealer busts! Pays 20.');
+    await expect(page.getByTestId('dealer-total')).toHaveText('26 · BUST');
+    await expect(page.getByTestId('hand-tag')).toHaveText('WIN +20');
+  });
+
+  test('double down takes one card at twice the bet', async ({ page }) => {
+    await open(page, {
+      [blackjackSaveKey]: standThenDeal(['C05', 'D09', 'C06', 'D07', 'H09', 'C10']),
+    });
+    await finishSeededRound(page);
+    await button(page, 'DEAL · BET 10').click();
+    await button(page, 'Double').click();
+    await expect(message(page)).toHaveText('Dealer busts! Pays 40.');
+    await expect(
+      page.getByRole('region', { name: /^Your hand: .*Bet 20, doubled\./ }),
+    ).toBeVisible();
+  });
+
+  test('split to four hands', async ({ page }) => {
+    // Eights: the first hand draws two more eights, then a 2; the others draw as they are reached.
+    await open(page, {
+      [blackjackSaveKey]: standThenDeal([
+        'S08',
+        'H10',
+        'C08',
+        'H09',
+        'D08',
+        'H08',
+        'D02',
+        'C03',
+        'S02',
+        'H02',
+        'C10',
+      ]),
+    });
+    await finishSeededRound(page);
+    await button(page, 'DEAL · BET 10').click();
+    for (let i = 0; i < 3; i++) await button(page, 'Split').click();
+    for (let i = 1; i <= 4; i++) await expect(page.getByTestId(`hand-${i}`)).toBeVisible();
+    await expect(message(page)).toHaveText('Hand 1: You have 10. Hit or stand?');
+    await expect(button(page, 'Split')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByRole('region', { name: /^Hand 1 of 4: .* Your turn\.$/ })).toBeVisible();
+    for (let i = 0; i < 4; i++) await button(page, 'STAND').click();
+    await expect(message(page)).toHaveText(/^(No win this round|Round pays [\d,]+)$/);
+    const stats = await readStored<{ blackjackStats: { splits: number; hands: number } }>(
+      page,
+      'jova_stats_v1',
+    );
+    expect(stats?.blackjackStats.splits).toBe(3);
+  });
+
+  test('insurance taken against a dealer blackjack', async ({ page }) => {
+    await open(page, { [blackjackSaveKey]: standThenDeal(['S10', 'H01', 'S09', 'H13']) });
+    await finishSeededRound(page);
+    await button(page, 'DEAL · BET 10').click();
+    await expect(message(page)).toHaveText('Dealer shows an Ace. Insurance for 5?');
+    await expect(page.getByTestId('dealer-total')).toHaveText('shows 11');
+    await button(page, 'INSURANCE · 5').click();
+    await expect(message(page)).toHaveText('Dealer has blackjack. Insurance pays 15.');
+    await expect(page.getByRole('status', { name: 'Credits: 1,020' })).toBeAttached();
+  });
+
+  test('insurance declined, then surrender', async ({ page }) => {
+    await open(page, { [blackjackSaveKey]: standThenDeal(['S10', 'H01', 'S06', 'H05']) });
+    await finishSeededRound(page);
+    await button(page, 'DEAL · BET 10').click();
+    await button(page, 'NO INSURANCE').click();
+    await expect(message(page)).toHaveText('You have 16. Hit or stand?');
+    await button(page, 'Surrender').click();
+    await expect(message(page)).toHaveText('Surrendered: 5 back.');
+    await expect(page.getByTestId('hand-tag')).toHaveText('SURRENDER +5');
+  });
+});
+
+test.describe('playing by keyboard', () => {
+  test('chips, deal, hit, stand and split from the keys', async ({ page }) => {
+    await open(page, {
+      [blackjackSaveKey]: standThenDeal([
+        'C05',
+        'D09',
+        'C06',
+        'D07',
+        'H09',
+        'C10',
+        'S08',
+        'H10',
+        'C08',
+        'H09',
+      ]),
+    });
+    await page.keyboard.press('s');
+    await expect(message(page)).toHaveText('You win! Pays 20.');
+    await page.keyboard.press('2');
+    await expect(button(page, 'DEAL · BET 60')).toBeVisible();
+    await page.keyboard.press('c');
+    await expect(button(page, 'DEAL · BET 10')).toBeVisible();
+    await page.keyboard.press('Space');
+    await expect(message(page)).toHaveText('You have 11. Hit or stand?');
+    await page.keyboard.press('h');
+    await page.keyboard.press('s');
+    await expect(message(page)).toHaveText('Dealer busts! Pays 20.');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('p');
+    await expect(page.getByTestId('hand-2')).toBeVisible();
+  });
+
+  test('insurance keys: I takes it, N declines it; R surrenders', async ({ page }) => {
+    await open(page, {
+      [blackjackSaveKey]: standThenDeal(['S10', 'H01', 'S09', 'H13', 'S10', 'C01', 'S06', 'H05']),
+    });
+    await page.keyboard.press('s');
+    await page.keyboard.press('Space');
+    await page.keyboard.press('i');
+    await expect(message(page)).toHaveText('Dealer has blackjack. Insurance pays 15.');
+    await page.keyboard.press('Space');
+    await page.keyboard.press('n');
+    await expect(message(page)).toHaveText('You have 16. Hit or stand?');
+    await page.keyboard.press('r');
+    await expect(message(page)).toHaveText('Surrendered: 5 back.');
+  });
+});
+
+test('a round closed mid-way comes back with the same cards and shoe', async ({ page }) => {
+  await open(page, {
+    [blackjackSaveKey]: standThenDeal(['C05', 'D09', 'C06', 'D07', 'H09', 'C10']),
+  });
+  await finishSeededRound(page);
+  await button(page, 'DEAL · BET 10').click();
+  await button(page, 'HIT').click();
+  const hand = await page.getByTestId('hand-1').getAttribute('aria-label');
+  const saved = await readStored<{ shoe: string }>(page, blackjackSaveKey);
+  expect(hand).toContain('Five of Clubs, Six of Clubs, Nine of Hearts');
+  await page.reload();
+  await expect(page.getByTestId('hand-1')).toHaveAttribute('aria-label', hand ?? '');
+  await expect(message(page)).toHaveText('You have 20. Hit or stand?');
+  expect((await readStored<{ shoe: string }>(page, blackjackSaveKey))?.shoe).toBe(saved?.shoe);
+  await button(page, 'STAND').click();
+  // The dealer's draw is the saved shoe's next card, the ten of clubs.
+  await expect(page.getByTestId('dealer-row')).toHaveAttribute(
+    'aria-label',
+    /Ten of Clubs\. Total 26, bust\.$/,
+  );
+});
+
+test('the statistics record the round', async ({ page }) => {
+  await open(page, { [blackjackSaveKey]: standThenDeal([]) });
+  await finishSeededRound(page);
+  const stats = await readStored<{
+    gameStats: {
+      totalGamesPlayed: number;
+      recentGames: { gameId: string; score: number; won: boolean }[];
+    };
+    blackjackStats: { rounds: number; roundsWon: number; paid: number };
+  }>(page, 'jova_stats_v1');
+  expect(stats?.blackjackStats).toMatchObject({ rounds: 1, roundsWon: 1, paid: 20 });
+  expect(stats?.gameStats.recentGames[0]).toMatchObject({
+    gameId: 'blackjack',
+    score: 20,
+    won: true,
+  });
+  expect(await readStored(page, blackjackSaveKey)).toBeNull();
+});
+
+test('a natural announces "Achievement unlocked: Natural"', async ({ page }) => {
+  await open(page, { [blackjackSaveKey]: standThenDeal(['S01', 'H09', 'S13', 'H07']) });
+  await finishSeededRound(page);
+  await button(page, 'DEAL · BET 10').click();
+  await expect(message(page)).toHaveText('Blackjack! Pays 25.');
+  await expect(page.getByText('Achievement unlocked: Natural')).toBeVisible();
+});
+
+test('with 5 credits the only main button is the free refill', async ({ page }) => {
+  await open(page, { jova_credits_v1: creditsRecord(5) });
+  await expect(message(page)).toHaveText('Out of credits: tap FREE REFILL to keep playing');
+  await expect(button(page, /^DEAL/)).toHaveCount(0);
+  for (const chip of ['+10', '+50', '+100', '+500']) {
+    await expect(button(page, chip)).toHaveAttribute('aria-disabled', 'true');
+  }
+  await button(page, 'FREE REFILL: 1,000 CREDITS').click();
+  await expect(page.getByRole('status', { name: 'Credits: 1,000' })).toBeAttached();
+  await expect(button(page, 'DEAL · BET 10')).toBeEnabled();
+  expect(await readStored(page, 'jova_credits_v1')).toEqual({ version: 1, balance: 1000 });
+});
+
+test('H does nothing while How to Play is open', async ({ page }) => {
+  await open(page, { [blackjackSaveKey]: standThenDeal([]) });
+  await button(page, 'How to Play').click();
+  const dialog = page.getByRole('dialog', { name: 'HOW TO PLAY' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'SAVING' })).toBeAttached();
+  await page.keyboard.press('h');
+  await page.keyboard.press('s');
+  await dialog.getByRole('button', { name: 'GOT IT' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(message(page)).toHaveText('You have 18. Hit or stand?');
+  await page.keyboard.press('s');
+  await expect(message(page)).toHaveText('You win! Pays 20.');
+});
+
+test('the route has an address and back returns to the root', async ({ page }) => {
+  await page.goto(route);
+  await expect(page.getByRole('heading', { name: 'BLACKJACK' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+});
+
+test('no serious or critical accessibility findings', async ({ page }) => {
+  await open(page, { [blackjackSaveKey]: standThenDeal(['C05', 'D09', 'C06', 'D07']) });
+  const scan = async () => {
+    const results = await new AxeBuilder({ page }).include('.jov-game-scaffold').analyze();
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+  expect(await scan()).toEqual([]);
+  await finishSeededRound(page);
+  expect(await scan()).toEqual([]);
+});
