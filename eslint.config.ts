@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { defineConfig } from 'eslint/config';
+import type { ESLint } from 'eslint';
 
 // Engines under any logic/ folder are pure: same input, same output, no platform.
 const impureGlobals = [
@@ -34,7 +35,11 @@ export default defineConfig(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks, 'react-refresh': reactRefresh },
+    plugins: {
+      // The hooks plugin's published types lag behind the flat-config plugin type.
+      'react-hooks': reactHooks as unknown as ESLint.Plugin,
+      'react-refresh': reactRefresh,
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
