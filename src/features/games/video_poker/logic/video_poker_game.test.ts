@@ -34,6 +34,9 @@ describe('newSession and withBet', () => {
     ['a bet of 3', 3, 3],
     ['a bet of 0', 0, 1],
     ['a bet of 9', 9, 5],
+    ['a bet of minus infinity', Number.NEGATIVE_INFINITY, 1],
+    ['a bet of infinity', Number.POSITIVE_INFINITY, 5],
+    ['a bet that is no number', Number.NaN, 5],
   ])('%s gives %s coins', (_name, bet, expected) => {
     const game = VideoPokerGame.newSession(jacksOrBetter, bet);
     expect(game.bet).toBe(expected);

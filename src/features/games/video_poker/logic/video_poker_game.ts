@@ -109,9 +109,11 @@ export class VideoPokerGame {
 
   /** A machine waiting for its first deal; the bet is brought into 1 … 5. */
   static newSession(variant: VideoPokerVariant, bet: number = videoPokerMaxBet): VideoPokerGame {
-    const coins = Number.isFinite(bet)
-      ? Math.min(videoPokerMaxBet, Math.max(videoPokerMinBet, Math.trunc(bet)))
-      : videoPokerMaxBet;
+    // Only a bet that is no number at all takes the default; anything else, infinities
+    // included, is brought to the nearer end of the range.
+    const coins = Number.isNaN(bet)
+      ? videoPokerMaxBet
+      : Math.min(videoPokerMaxBet, Math.max(videoPokerMinBet, Math.trunc(bet)));
     return new VideoPokerGame({
       variant,
       phase: VideoPokerPhase.betting,
