@@ -59,9 +59,7 @@ export function BlackjackTable({
   return (
     <div className="blackjack-table" style={{ width, height }} data-testid="blackjack-table">
       <div className="blackjack-table__felt" aria-hidden="true">
-        <div className="blackjack-table__arc" style={{ top: arcTop }}>
-          <span className="blackjack-table__arc-text">BLACKJACK PAYS 3 TO 2</span>
-        </div>
+        <div className="blackjack-table__arc" style={{ top: arcTop }} />
       </div>
       <div className="blackjack-table__content" style={{ padding: `${feltPadY}px ${feltPadX}px` }}>
         <section
