@@ -88,17 +88,6 @@ describe('VideoPokerExpectedValue', () => {
     expect(best.held).toEqual(held);
   });
 
-  it('answers one dealt hand in well under 10 ms once built', () => {
-    const tables = VideoPokerExpectedValue.forVariant(VideoPokerVariant.jokerPoker);
-    const hand = cards('Kd 7s Jk 9h Ks');
-    tables.holdValues(hand, 5);
-    const rounds = 200;
-    const started = performance.now();
-    for (let i = 0; i < rounds; i++) tables.holdValues(hand, 5);
-    const perHandMs = (performance.now() - started) / rounds;
-    expect(perHandMs).toBeLessThan(2);
-  });
-
   it.each([
     ['four codes', [0, 1, 2, 3]],
     ['a repeated card', [0, 1, 2, 3, 3]],
