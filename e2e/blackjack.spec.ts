@@ -253,6 +253,9 @@ test('H does nothing while How to Play is open', async ({ page }) => {
   await expect(message(page)).toHaveText('You have 18. Hit or stand?');
   await page.keyboard.press('s');
   await expect(message(page)).toHaveText('You win! Pays 20.');
+  // Focus went back to the table, not to the help button: Space deals.
+  await page.keyboard.press('Space');
+  await expect(message(page)).toHaveText(/Hit or stand\?$/);
 });
 
 test('the route has an address and back returns to the root', async ({ page }) => {

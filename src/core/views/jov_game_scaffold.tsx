@@ -124,7 +124,8 @@ export function useJovGameScreen<C extends AnyController>(
   const showHowToPlay = useCallback(() => {
     if (dialogOpen.current) return;
     dialogOpen.current = true;
-    void showJovHowToPlayDialog(sectionsRef.current).then(() => {
+    // Focus returns to the table rather than the help button, so Space deals again at once.
+    void showJovHowToPlayDialog(sectionsRef.current, { restoreFocus: false }).then(() => {
       dialogOpen.current = false;
       focusRegion.current?.focus({ preventScroll: true });
     });

@@ -12,9 +12,12 @@ export interface JovHowToPlaySection {
 export function JovHowToPlayDialog({
   sections,
   onClose,
+  restoreFocus = true,
 }: {
   sections: readonly JovHowToPlaySection[];
   onClose: () => void;
+  /** False when the caller moves focus itself after the dialog has closed. */
+  restoreFocus?: boolean;
 }) {
   return (
     <Dialog.Root
@@ -25,7 +28,13 @@ export function JovHowToPlayDialog({
     >
       <Dialog.Portal>
         <Dialog.Overlay className="jov-dialog__overlay" />
-        <Dialog.Content className="jov-dialog jov-how-to-play" aria-describedby={undefined}>
+        <Dialog.Content
+          className="jov-dialog jov-how-to-play"
+          aria-describedby={undefined}
+          onCloseAutoFocus={(event) => {
+            if (!restoreFocus) event.preventDefault();
+          }}
+        >
           <Dialog.Title className="jov-how-to-play__title">HOW TO PLAY</Dialog.Title>
           <div className="jov-how-to-play__sections" tabIndex={0}>
             {sections.map((section) => (
@@ -52,11 +61,18 @@ export function JovHowToPlayDialog({
   );
 }
 
-/** Shows the rules dialog; resolves when it has been closed (GOT IT, outside tap or Escape). */
-export function showJovHowToPlayDialog(sections: readonly JovHowToPlaySection[]): Promise<void> {
+/**
+ * Shows the rules dialog; resolves when it has been closed (GOT IT, outside tap or Escape).
+ * Focus goes back to where it was, unless `restoreFocus` is false.
+ */
+export function showJovHowToPlayDialog(
+  sections: readonly JovHowToPlaySection[],
+  options: { restoreFocus?: boolean } = {},
+): Promise<void> {
   return mountJovDialog<null>((close) => (
     <JovHowToPlayDialog
       sections={sections}
+      restoreFocus={options.restoreFocus ?? true}
       onClose={() => {
         close(null);
       }}
