@@ -155,6 +155,7 @@ describe('save record', () => {
     ['6: active not whole', split, (r) => (r['active'] = 0.5)],
     ['6: active as text', single, (r) => (r['active'] = '0')],
     ['7: insurance of 3', insuredTurn, (r) => (r['insurance'] = 3)],
+    ['7: insurance of 3 before the decision', insurance, (r) => (r['insurance'] = 3)],
     ['7: insurance as text', insuredTurn, (r) => (r['insurance'] = '5')],
     ['8: freshShoe as text', split, (r) => (r['freshShoe'] = 'true')],
     ['9: a hand that is not an object', split, (r) => ((r['hands'] as unknown[])[1] = ['H08'])],
