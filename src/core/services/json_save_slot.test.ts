@@ -40,7 +40,10 @@ describe('JsonSaveSlot', () => {
     await expect(slot.load()).resolves.toBeNull();
   });
 
-  it('loads nothing when the storage throws', async () => {
-    await expect(slotOver(new FailingStorage()).load()).resolves.toBeNull();
+  it('loads nothing, and saves and clears without rejecting, when the storage fails', async () => {
+    const slot = slotOver(new FailingStorage());
+    await expect(slot.load()).resolves.toBeNull();
+    await expect(slot.save({ n: 1 })).resolves.toBeUndefined();
+    await expect(slot.clear()).resolves.toBeUndefined();
   });
 });

@@ -25,12 +25,25 @@ export class JsonSaveSlot<T> {
     }
   }
 
-  /** Stores the whole value; callers usually do not wait. */
-  save(value: T): Promise<void> {
-    return this.storage.setString(this.key, JSON.stringify(this.write(value)));
+  /**
+   * Stores the whole value. Callers start saves without waiting, so a failed write resolves
+   * quietly rather than surfacing as an unhandled rejection: the game in memory stays
+   * authoritative and the next save writes it whole again.
+   */
+  async save(value: T): Promise<void> {
+    try {
+      await this.storage.setString(this.key, JSON.stringify(this.write(value)));
+    } catch {
+      // Not reported, as above.
+    }
   }
 
-  clear(): Promise<void> {
-    return this.storage.remove(this.key);
+  /** Removes the saved game; a failed removal resolves quietly, like a failed save. */
+  async clear(): Promise<void> {
+    try {
+      await this.storage.remove(this.key);
+    } catch {
+      // Not reported, as above.
+    }
   }
 }
