@@ -35,19 +35,11 @@ export class BlackjackSaveService {
     return this.slot.load();
   }
 
-  async save(game: BlackjackGame): Promise<void> {
-    try {
-      await this.slot.save(game);
-    } catch {
-      // Not reported: each save writes the whole round, so the next one catches up.
-    }
+  save(game: BlackjackGame): Promise<void> {
+    return this.slot.save(game);
   }
 
-  async clear(): Promise<void> {
-    try {
-      await this.slot.clear();
-    } catch {
-      // Not reported, like a failed save.
-    }
+  clear(): Promise<void> {
+    return this.slot.clear();
   }
 }
