@@ -5,6 +5,7 @@ import { SettingsService } from '../core/services/settings_service';
 import { jovReduceMotion } from '../core/animation/jov_reduce_motion';
 import { JovSettingsScope, useJovSettings } from '../core/views/jov_settings_scope';
 import { JovTextFactor, JovTextScale } from '../core/views/jov_text_scale';
+import { JovSnackBarHost } from '../core/views/jov_snack_bar';
 import { JovAppScaffold } from './jov_app_scaffold';
 import { JovLicensesPage } from './jov_licenses_page';
 import { useJovRoute } from './jov_router';
@@ -32,6 +33,7 @@ export function JovApp() {
     <JovSettingsScope>
       <Tooltip.Provider delayDuration={500}>
         <JovScaledContent />
+        <JovSnackBarHost />
       </Tooltip.Provider>
     </JovSettingsScope>
   );

@@ -34,19 +34,11 @@ export class TexasHoldemSaveService {
     return this.slot.load();
   }
 
-  async save(table: HoldemTable): Promise<void> {
-    try {
-      await this.slot.save(table);
-    } catch {
-      // Not reported: each save writes the whole table.
-    }
+  save(table: HoldemTable): Promise<void> {
+    return this.slot.save(table);
   }
 
-  async clear(): Promise<void> {
-    try {
-      await this.slot.clear();
-    } catch {
-      // Not reported, like a failed save.
-    }
+  clear(): Promise<void> {
+    return this.slot.clear();
   }
 }
