@@ -224,7 +224,7 @@ test('a natural announces "Achievement unlocked: Natural"', async ({ page }) => 
   await finishSeededRound(page);
   await button(page, 'DEAL · BET 10').click();
   await expect(message(page)).toHaveText('Blackjack! Pays 25.');
-  await expect(page.getByText('Achievement unlocked: Natural')).toBeVisible();
+  await expect(page.getByText('Achievement unlocked: Natural', { exact: true })).toBeVisible();
 });
 
 test('with 5 credits the only main button is the free refill', async ({ page }) => {
