@@ -117,3 +117,45 @@ describe('date writers', () => {
     expect(_parseDateTime(_formatUtcDateTime(late))?.getTime()).toBe(late.getTime());
   });
 });
+
+// Node's own APIs, typed here: the app's type set leaves the Node definitions out.
+interface NodeChildProcess {
+  readonly execFileSync: (
+    file: string,
+    args: readonly string[],
+    options: { env: Record<string, string | undefined>; encoding: 'utf8' },
+  ) => string;
+}
+const nodeProcess = (
+  globalThis as unknown as {
+    process: { execPath: string; env: Record<string, string | undefined> };
+  }
+).process;
+
+describe('local date-times at the ends of the date range', () => {
+  // The first and last instants a Date can hold, written as local time, must read back in any zone:
+  // building the date first and the time after it could pass outside the range and read nothing.
+  // The zone is fixed per process, so each zone runs the reader in a child process.
+  const script = `
+    import { _formatLocalDateTime, _parseDateTime } from ${JSON.stringify(
+      decodeURIComponent(new URL('./stats_json.ts', import.meta.url).pathname),
+    )};
+    const read = [-8.64e15, 8.64e15].map(
+      (time) => _parseDateTime(_formatLocalDateTime(new Date(time)))?.getTime() ?? null,
+    );
+    process.stdout.write(JSON.stringify(read));
+  `;
+
+  it.each(['America/Los_Angeles', 'Asia/Tokyo'])('read back in %s', async (zone) => {
+    const childProcessModule = 'node:child_process';
+    const { execFileSync } = (await import(
+      /* @vite-ignore */ childProcessModule
+    )) as NodeChildProcess;
+    const output = execFileSync(
+      nodeProcess.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', script],
+      { env: { ...nodeProcess.env, TZ: zone }, encoding: 'utf8' },
+    );
+    expect(JSON.parse(output)).toEqual([-8.64e15, 8.64e15]);
+  });
+});

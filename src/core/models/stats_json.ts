@@ -125,8 +125,12 @@ export function _parseDateTime(value: unknown): Date | null {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
 
-  const date = new Date(0);
-  if (zone === undefined) {
+  let date = new Date(0);
+  if (zone === undefined && (year < 0 || year > 99)) {
+    // Built in one step: setting the date and then the time can pass through an instant outside
+    // the Date range near either end of it, and lose a local time that is itself in range.
+    date = new Date(year, month - 1, day, hour, minute, second, millisecond);
+  } else if (zone === undefined) {
     // setFullYear keeps years 0 to 99 as they are (the Date constructor would add 1900).
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
