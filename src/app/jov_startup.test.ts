@@ -6,6 +6,7 @@ describe('start-up', () => {
     expect(startupLoads.map((step) => step.name)).toEqual([
       'StatsService',
       'CreditsService',
+      'FavoritesService',
       'SettingsService',
     ]);
   });

@@ -1,4 +1,5 @@
 import { CreditsService } from '../core/services/credits_service';
+import { FavoritesService } from '../core/services/favorites_service';
 import { SettingsService } from '../core/services/settings_service';
 import { StatsService } from '../core/services/stats_service';
 
@@ -11,6 +12,7 @@ interface StartupLoad {
 export const startupLoads: readonly StartupLoad[] = Object.freeze([
   { name: 'StatsService', load: () => StatsService.instance.ensureLoaded() },
   { name: 'CreditsService', load: () => CreditsService.instance.ensureLoaded() },
+  { name: 'FavoritesService', load: () => FavoritesService.instance.ensureLoaded() },
   { name: 'SettingsService', load: () => SettingsService.instance.ensureLoaded() },
 ]);
 

@@ -1,20 +1,15 @@
 import type { ComponentType } from 'react';
-import './jov_page.css';
-
-function TitlePage({ title }: { title: string }) {
-  return (
-    <div className="jov-tab-title">
-      <h1>{title}</h1>
-    </div>
-  );
-}
+import { AboutScreen } from '../features/about/about_screen';
+import { HomeScreen } from '../features/home/home_screen';
+import { SettingsScreen } from '../features/settings/settings_screen';
+import { StatsScreen } from '../features/stats/stats_screen';
 
 /** The pages of the four root tabs. */
 export const jovTabPages: Readonly<
   Record<'games' | 'stats' | 'settings' | 'about', ComponentType>
 > = {
-  games: () => <TitlePage title="Games" />,
-  stats: () => <TitlePage title="Stats" />,
-  settings: () => <TitlePage title="Settings" />,
-  about: () => <TitlePage title="About" />,
+  games: HomeScreen,
+  stats: StatsScreen,
+  settings: SettingsScreen,
+  about: AboutScreen,
 };
