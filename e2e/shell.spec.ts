@@ -151,5 +151,10 @@ test('the licences page lists the fonts and the bundled libraries', async ({ pag
   }
   await expect(page.getByText(/^react 19\./)).toBeVisible();
   await page.getByText('Roboto (font)', { exact: true }).click();
-  await expect(page.getByText(/SIL Open Font License/).first()).toBeVisible();
+  await expect(
+    page
+      .locator('.jov-licenses')
+      .getByText(/SIL Open Font License/)
+      .first(),
+  ).toBeVisible();
 });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentJovSnack, JovSnackBarHost, showJovSnack } from '../../core/views/jov_snack_bar';
 import { jovaraSupportUrl, openSupportPage } from './about_config';
 import { AboutScreen } from './about_screen';
+import robotoLicense from '@fontsource/roboto/LICENSE?raw';
 
 function renderAbout() {
   return render(
@@ -24,6 +25,14 @@ afterEach(() => {
 });
 
 describe('AboutScreen', () => {
+  it('names the licence the bundled fonts really carry', () => {
+    renderAbout();
+    expect(robotoLicense).toContain('SIL Open Font License, Version 1.1');
+    expect(
+      screen.getByText(/Roboto font and symbols from the Noto fonts, all under the SIL Open Font/),
+    ).toBeInTheDocument();
+  });
+
   it('shows the name, the version and the promises', () => {
     renderAbout();
     expect(screen.getByRole('heading', { level: 1, name: 'ABOUT' })).toBeInTheDocument();

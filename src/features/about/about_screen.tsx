@@ -116,8 +116,8 @@ export function AboutScreen() {
             analytics, crash-reporting or advertising kits are included.
           </p>
           <p>
-            Text uses the Roboto font (Apache-2.0) and symbols from the Noto fonts (SIL Open Font
-            License 1.1).
+            Text uses the Roboto font and symbols from the Noto fonts, all under the SIL Open Font
+            License 1.1.
           </p>
         </JovNeonCard>
         <div className="about-screen__licenses">
