@@ -278,3 +278,17 @@ test('no serious or critical accessibility findings', async ({ page }) => {
   await finishSeededRound(page);
   expect(await scan()).toEqual([]);
 });
+
+for (const [tapped, name, bet] of [
+  ['a chip', '+50', 60],
+  ['the sound toggle', /^Sound /, 10],
+] as const) {
+  test(`after tapping ${tapped}, Space deals rather than pressing it again`, async ({ page }) => {
+    await open(page, {});
+    await button(page, name).click();
+    await expect(button(page, `DEAL · BET ${bet}`)).toBeVisible();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('hand-1')).toBeVisible();
+    await expect(button(page, 'Sound off')).toHaveCount(name === '+50' ? 0 : 1);
+  });
+}

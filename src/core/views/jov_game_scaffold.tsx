@@ -191,7 +191,7 @@ export function JovGameScaffold<C extends AnyController>({
   }, [dialogOpenRef, focusRegionRef]);
 
   return (
-    <div className="jov-game-scaffold">
+    <div className="jov-game-scaffold" onMouseDown={jovKeepFocusOnPress}>
       <header className="jov-game-scaffold__bar">
         <JovIconButton label="Back" onPress={jovNavigateBack}>
           <ArrowLeft aria-hidden="true" />
@@ -227,6 +227,23 @@ export function JovGameScaffold<C extends AnyController>({
       </main>
     </div>
   );
+}
+
+/**
+ * Browsers focus a button when it is clicked, and a focused button presses itself on Space and
+ * Enter, so after tapping a chip Space would add that chip again instead of dealing. A pointer
+ * press on a button of the game screen therefore leaves the focus where it was; keyboard users
+ * still reach every button with Tab and press it with Space or Enter.
+ */
+export function jovKeepFocusOnPress(event: {
+  readonly button: number;
+  readonly target: EventTarget | null;
+  preventDefault(): void;
+}): void {
+  if (event.button !== 0) return;
+  const target = event.target;
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return;
+  if (target.closest('button, [role="button"]') !== null) event.preventDefault();
 }
 
 function JovReadyGate<C extends AnyController>({

@@ -51,7 +51,8 @@ describe('jovHandleKey', () => {
   it.each([
     ['a plain press acts', key({ key: 'h', code: 'KeyH' }), false, true, ['hit']],
     ['a repeat never acts', key({ key: 'h', code: 'KeyH', repeat: true }), false, true, []],
-    ['an open dialog blocks it', key({ key: 'h', code: 'KeyH' }), true, true, []],
+    ['an open dialog blocks it', key({ key: 'h', code: 'KeyH' }), true, false, []],
+    ['an open dialog keeps Space for itself', key({ key: ' ', code: 'Space' }), true, false, []],
     [
       'ctrl leaves it to the browser',
       key({ key: 'h', code: 'KeyH', ctrlKey: true }),

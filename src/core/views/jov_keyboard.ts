@@ -46,7 +46,8 @@ function isActivatable(target: EventTarget | null, region: Element | null): bool
 
 /**
  * Handles one key press against the table. Returns true when the key belongs to the table (its
- * default is then prevented, also for ignored repeats, so Space never scrolls the page).
+ * default is then prevented, also for ignored repeats, so Space never scrolls the page). While a
+ * dialog is open nothing acts and the key is left to the dialog.
  */
 export function jovHandleKey(
   event: JovKeyEventLike,
@@ -65,8 +66,10 @@ export function jovHandleKey(
     // A focused button presses itself on Space and Enter; a second, different action must not.
     return false;
   }
+  // An open dialog keeps its keys: Space still scrolls the rules and presses its buttons.
+  if (options.dialogOpen) return false;
   event.preventDefault();
-  if (event.repeat || options.dialogOpen) return true;
+  if (event.repeat) return true;
   binding.action();
   return true;
 }

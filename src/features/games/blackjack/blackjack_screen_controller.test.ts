@@ -207,6 +207,44 @@ describe('insurance', () => {
   });
 });
 
+describe('the result line', () => {
+  type Act = (c: BlackjackScreenController) => boolean;
+  const hit: Act = (c) => c.hit();
+  const stand: Act = (c) => c.stand();
+  it.each([
+    ['a bust', 1000, 10, ['S10', 'H10', 'S06', 'H07', 'C09'], [hit], 'Bust with 25.'],
+    [
+      'a loss that leaves less than the minimum',
+      15,
+      10,
+      ['S10', 'H10', 'S07', 'H08'],
+      [stand],
+      'Dealer wins with 18. · Out of credits: tap FREE REFILL to keep playing',
+    ],
+    [
+      'a loss that leaves less than the bet',
+      150,
+      100,
+      ['S10', 'H10', 'S07', 'H08'],
+      [stand],
+      'Dealer wins with 18. · Not enough credits for this bet: lower it',
+    ],
+    [
+      'a soft total in play',
+      1000,
+      10,
+      ['S01', 'H10', 'S05', 'H07'],
+      [],
+      'New shoe. You have soft 16. Hit or stand?',
+    ],
+  ] as const)('%s', async (_name, balance, bet, front, steps, expected) => {
+    const { controller } = await table({ balance, bet, shoes: [stackedShoe(front)] });
+    expect(controller.deal()).toBe(true);
+    for (const step of steps) expect(step(controller)).toBe(true);
+    expect(controller.message).toBe(expected);
+  });
+});
+
 describe('player actions', () => {
   it.each([
     ['hit', ['S05', 'H09', 'S06', 'H08', 'C02'], (c: BlackjackScreenController) => c.hit(), 494],
