@@ -20,7 +20,8 @@ function findChromium(): string {
   );
 }
 
-const port = 4317;
+// One preview server per checkout; JOV_E2E_PORT moves it when another run holds the default.
+const port = Number(process.env.JOV_E2E_PORT ?? 4317);
 
 export default defineConfig({
   testDir: 'e2e',
