@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ArrowLeft } from 'lucide-react';
 import { JovLicenses, type JovLicenseEntry, loadTextAsset } from './jov_licenses';
-import { jovNavigateBack } from './jov_router';
-import '../core/views/jov_icon_button.css';
+import { JovPageBar } from './jov_page_bar';
 import './jov_page.css';
 import './jov_licenses_page.css';
 
@@ -42,18 +40,7 @@ export function JovLicensesPage() {
 
   return (
     <div className="jov-page">
-      <header className="jov-page__bar">
-        <button
-          type="button"
-          className="jov-icon-button"
-          aria-label="Back"
-          onClick={jovNavigateBack}
-        >
-          <ArrowLeft aria-hidden="true" />
-        </button>
-        <h1 className="jov-page__title">LICENSES</h1>
-        <span className="jov-page__bar-end" />
-      </header>
+      <JovPageBar title="LICENSES" />
       <div className="jov-page__body jov-licenses">
         <p className="jov-licenses__intro">
           Jovara v1.0.0+20 is built with these fonts and libraries.
