@@ -119,6 +119,10 @@ export function AnimatedPlayingCard({
   useLayoutEffect(
     () => () => {
       slideAnimation.current?.cancel();
+      slideAnimation.current = null;
+      // React's development double mount runs this and mounts again with the same refs; forgetting
+      // the slide here lets the card still slide in instead of having it cancelled for good.
+      lastSlideKey.current = null;
     },
     [],
   );
@@ -136,7 +140,6 @@ export function AnimatedPlayingCard({
               card={outgoing.card}
               selected={selected}
               highlighted={highlighted}
-              instant={reduce}
             />
           </div>
         ) : null}
@@ -147,7 +150,6 @@ export function AnimatedPlayingCard({
             card={card}
             selected={selected}
             highlighted={highlighted}
-            instant={reduce}
           />
         </div>
       </div>

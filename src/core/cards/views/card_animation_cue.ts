@@ -5,22 +5,29 @@
  */
 export class CardAnimationCue {
   readonly serial: number;
-  readonly offsetX: number;
-  readonly offsetY: number;
+  /** Where the slide starts, relative to the card's place, in card widths (dx) and heights (dy). */
+  readonly offset: Readonly<{ dx: number; dy: number }>;
 
-  constructor(serial: number, offsetX: number, offsetY: number) {
+  constructor(serial: number, dx: number, dy: number) {
     this.serial = serial;
-    this.offsetX = offsetX;
-    this.offsetY = offsetY;
+    this.offset = Object.freeze({ dx, dy });
     Object.freeze(this);
+  }
+
+  get offsetX(): number {
+    return this.offset.dx;
+  }
+
+  get offsetY(): number {
+    return this.offset.dy;
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof CardAnimationCue &&
       other.serial === this.serial &&
-      other.offsetX === this.offsetX &&
-      other.offsetY === this.offsetY
+      other.offset.dx === this.offset.dx &&
+      other.offset.dy === this.offset.dy
     );
   }
 }
@@ -63,8 +70,8 @@ export function slideKeyframes(
   for (let i = 0; i <= steps; i++) {
     const t = i / steps;
     const remaining = 1 - easeOutCubic(t);
-    const dx = cue.offsetX * remaining;
-    const dy = cue.offsetY * remaining;
+    const dx = cue.offset.dx * remaining;
+    const dy = cue.offset.dy * remaining;
     const distance = Math.hypot(dx, dy);
     frames.push({
       offset: t,

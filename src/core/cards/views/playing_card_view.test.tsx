@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationsSetting, AppSettings, SettingsService } from '../../services/settings_service';
 import { CardRank, CardSuit, PlayingCard } from '../playing_card';
@@ -16,6 +17,12 @@ const queenOfHearts = PlayingCard.standard(CardSuit.hearts, CardRank.queen, true
 const tenOfHearts = PlayingCard.standard(CardSuit.hearts, CardRank.ten, true);
 const aceOfSpades = PlayingCard.standard(CardSuit.spades, CardRank.ace, true);
 const joker = PlayingCard.joker('J01', true);
+
+function setAnimations(animations: AnimationsSetting) {
+  act(() => {
+    SettingsService.instance.update(AppSettings.defaults.copyWith({ animations }));
+  });
+}
 
 function cardElement(container: HTMLElement): HTMLElement {
   const el = container.querySelector<HTMLElement>('.playing-card-view');
@@ -138,6 +145,32 @@ describe('PlayingCardView', () => {
     expect(size).toBeLessThanOrEqual(9);
   });
 
+  it.each([
+    { animations: AnimationsSetting.on, instant: false },
+    { animations: AnimationsSetting.off, instant: true },
+  ])(
+    'with animations $animations, frame changes are instant: $instant',
+    ({ animations, instant }) => {
+      setAnimations(animations);
+      try {
+        const { container, rerender } = render(
+          <PlayingCardView width={60} height={84} card={aceOfSpades} />,
+        );
+        expect(cardElement(container).classList.contains('playing-card-view--instant')).toBe(
+          instant,
+        );
+        // A change of the setting reaches a picture already on screen.
+        setAnimations(instant ? AnimationsSetting.on : AnimationsSetting.off);
+        rerender(<PlayingCardView width={60} height={84} card={aceOfSpades} selected />);
+        expect(cardElement(container).classList.contains('playing-card-view--instant')).toBe(
+          !instant,
+        );
+      } finally {
+        setAnimations(AnimationsSetting.followDevice);
+      }
+    },
+  );
+
   it('lays the back lines 8 px apart, starting one card height above the top', () => {
     const starts = [...cardBackPatternPath(10, 16).matchAll(/M0 (-?\d+)L10 (-?\d+)/g)].map((m) => [
       Number(m[1]),
@@ -153,6 +186,7 @@ interface FakeAnimation {
   keyframes: Keyframe[];
   options: KeyframeAnimationOptions;
   onfinish: (() => void) | null;
+  cancelled: boolean;
   cancel: () => void;
 }
 
@@ -171,19 +205,20 @@ describe('AnimatedPlayingCard', () => {
         keyframes: keyframes as Keyframe[],
         options: options as KeyframeAnimationOptions,
         onfinish: null,
-        cancel: () => undefined,
+        cancelled: false,
+        cancel: () => {
+          call.cancelled = true;
+        },
       };
       calls.push(call);
       return call as unknown as Animation;
     });
-    SettingsService.instance.update(
-      AppSettings.defaults.copyWith({ animations: AnimationsSetting.on }),
-    );
+    setAnimations(AnimationsSetting.on);
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
-    SettingsService.instance.update(AppSettings.defaults);
+    setAnimations(AnimationsSetting.followDevice);
   });
 
   const slides = () => calls.filter((c) => c.keyframes.some((k) => 'transform' in k));
@@ -202,6 +237,15 @@ describe('AnimatedPlayingCard', () => {
     expect(slide?.keyframes.at(-1)?.transform).toBe('translate(0.000px, 0.000px)');
     rerender(<AnimatedPlayingCard width={50} height={70} card={card} cue={cue(1)} selected />);
     expect(slides()).toHaveLength(1);
+  });
+
+  it('still slides in when mounted twice in a row, as in development', () => {
+    render(
+      <StrictMode>
+        <AnimatedPlayingCard width={50} height={70} card={tenOfHearts} cue={cue(1)} />
+      </StrictMode>,
+    );
+    expect(slides().filter((s) => !s.cancelled)).toHaveLength(1);
   });
 
   it('cross-fades a card turned over without sliding it again', () => {
@@ -244,9 +288,7 @@ describe('AnimatedPlayingCard', () => {
   });
 
   it('changes at once, without fade or slide, under reduced motion', () => {
-    SettingsService.instance.update(
-      AppSettings.defaults.copyWith({ animations: AnimationsSetting.off }),
-    );
+    setAnimations(AnimationsSetting.off);
     const { rerender, container } = render(
       <AnimatedPlayingCard
         width={50}
@@ -263,6 +305,12 @@ describe('AnimatedPlayingCard', () => {
 });
 
 describe('slideKeyframes', () => {
+  it('starts from the cue offset scaled by the card width and height', () => {
+    const cue = new CardAnimationCue(7, 0.5, -0.3);
+    expect(cue.offset).toEqual({ dx: 0.5, dy: -0.3 });
+    expect(slideKeyframes(cue, 40, 56, 4)[0]?.transform).toBe('translate(20.000px, -16.800px)');
+  });
+
   it('fades with the remaining distance and ends in place, fully opaque', () => {
     const frames = slideKeyframes(new CardAnimationCue(1, 2, 0), 50, 70, 4);
     expect(frames[0]?.opacity).toBeCloseTo(0.3, 10);

@@ -1,4 +1,6 @@
 import { memo, useId, type CSSProperties } from 'react';
+import { jovReduceMotion } from '../../animation/jov_reduce_motion';
+import { useJovSettings } from '../../views/jov_settings_scope';
 import { CardColor, CardSuit, type PlayingCard } from '../playing_card';
 import './playing_card_view.css';
 
@@ -10,8 +12,6 @@ export interface PlayingCardViewProps {
   card: PlayingCard | null;
   selected?: boolean;
   highlighted?: boolean;
-  /** Skips the frame transitions (set by callers under reduced motion). */
-  instant?: boolean;
 }
 
 const faceColor = '#E7F9FF';
@@ -104,8 +104,11 @@ export function PlayingCardView({
   card,
   selected = false,
   highlighted = false,
-  instant = false,
 }: PlayingCardViewProps) {
+  // The frame and background transitions follow the reduce-motion rule wherever the picture is
+  // used, also on its own (held and selected cards); subscribing applies a change at once.
+  useJovSettings();
+  const instant = jovReduceMotion();
   const frame = frameOf(selected, highlighted);
   const background = card === null ? 'transparent' : card.faceUp ? faceColor : backColor;
   const style: CSSProperties = {
