@@ -19,6 +19,8 @@ export function JovLicensesPage() {
 
   useEffect(() => {
     const run = { cancelled: false };
+    // The font licences and the library list load on their own: a text that fails to load
+    // ends its own stream and leaves the rest of the page intact.
     void (async () => {
       try {
         for (const source of JovLicenses.registeredSources()) {
@@ -27,6 +29,12 @@ export function JovLicensesPage() {
             setEntries((old) => [...old, entry]);
           }
         }
+      } catch {
+        if (!run.cancelled) setFailed(true);
+      }
+    })();
+    void (async () => {
+      try {
         const text = await loadTextAsset('third-party-licenses.json');
         if (!run.cancelled) setLibraries(parseLibraries(text));
       } catch {
@@ -50,7 +58,7 @@ export function JovLicensesPage() {
         ))}
         {libraries.map((library) => (
           <LicenseBlock
-            key={library.name}
+            key={`${library.name}@${library.version}`}
             title={`${library.name} ${library.version}`}
             subtitle={library.license ?? undefined}
             text={library.text ?? `Licensed under ${library.license ?? 'its own terms'}.`}

@@ -23,6 +23,9 @@ export function JovCreditsBadge({ large = false }: { large?: boolean }) {
           tabIndex={0}
           data-testid="credits-badge"
         >
+          {/* The label alone is not announced when it changes; this text is, being the
+              region's content. */}
+          <span className="jov-visually-hidden">{`Credits: ${text}`}</span>
           <Coins className="jov-credits-badge__icon" aria-hidden="true" />
           <span className="jov-credits-badge__value" aria-hidden="true">
             {text}

@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { Tooltip } from 'radix-ui';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CreditsService } from '../services/credits_service';
+import { JovCreditsBadge } from './jov_credits_badge';
+
+beforeEach(() => {
+  CreditsService.instance.reset();
+});
+
+afterEach(() => {
+  localStorage.clear();
+});
+
+describe('JovCreditsBadge', () => {
+  it.each([
+    ['compact', false],
+    ['large', true],
+  ])('%s: the live region carries the announced text and follows the balance', (_n, large) => {
+    render(
+      <Tooltip.Provider>
+        <JovCreditsBadge large={large} />
+      </Tooltip.Provider>,
+    );
+    const badge = screen.getByRole('status', { name: 'Credits: 1,000' });
+    // Screen readers announce a live region's content, not a change of its label.
+    expect(badge).toHaveTextContent('Credits: 1,000');
+    act(() => {
+      CreditsService.instance.credit(1_233_567);
+    });
+    expect(screen.getByRole('status', { name: 'Credits: 1,234,567' })).toHaveTextContent(
+      'Credits: 1,234,567',
+    );
+  });
+});
