@@ -74,6 +74,26 @@ describe('PlayingCardView', () => {
       expect(t.getAttribute('fill')).toBe('#6A1B9A');
   });
 
+  it.each([40, 56, 70, 100])(
+    'keeps the joker star of a %i px card below the capitals of the top corner',
+    (width) => {
+      const { container } = render(
+        <PlayingCardView width={width} height={1.4 * width} card={joker} />,
+      );
+      const ys = [
+        ...(container.querySelector('path')?.getAttribute('d') ?? '').matchAll(
+          /[ML][\d.]+ ([\d.]+)/g,
+        ),
+      ].map((m) => Number(m[1]));
+      const corner = [...container.querySelectorAll('text')].find((t) => t.textContent === 'JKR');
+      // Capitals reach about 0.36 of the font size either side of the centre line.
+      const capitalsBottom =
+        Number(corner?.getAttribute('y')) + 0.36 * Number(corner?.getAttribute('font-size'));
+      expect(ys).toHaveLength(10);
+      expect(Math.min(...ys)).toBeGreaterThan(capitalsBottom);
+    },
+  );
+
   it.each([
     { name: 'suited', card: PlayingCard.standard(CardSuit.diamonds, CardRank.king, false) },
     { name: 'joker', card: PlayingCard.joker('J02', false) },

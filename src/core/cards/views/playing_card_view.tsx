@@ -240,24 +240,31 @@ function starPath(cx: number, cy: number, size: number): string {
 }
 
 function JokerFaceArt({ width, height }: { width: number; height: number }) {
-  // The star above the word, shrunk as one block to fit the inset box.
+  // The star above the word, shrunk as one block to fit the inset box. The star is laid out like
+  // a text symbol of the centre size (a line box of 1.15 × the size, ink about three quarters of
+  // the size), so the block keeps clear of the corner texts as a glyph would.
   const boxWidth = 0.8 * width;
   const boxHeight = 0.64 * height;
-  const star = cardCentreSymbolSize(width);
-  const word = cardCornerTextSize(width) * 1.1;
-  const gap = word * 0.3;
+  const starSize = cardCentreSymbolSize(width);
+  const starLine = starSize * 1.15;
+  const starInk = 0.75 * starSize;
+  const word = cardCornerTextSize(width);
+  const wordLine = word * 1.15;
   const wordWidth = estimatedTextWidth('JOKER', word);
-  const blockWidth = Math.max(star, wordWidth);
-  const blockHeight = star + gap + word * 1.15;
+  const blockWidth = Math.max(starInk, wordWidth);
+  const blockHeight = starLine + wordLine;
   const scale = Math.min(1, boxWidth / blockWidth, boxHeight / blockHeight);
   const top = height / 2 - (blockHeight * scale) / 2;
   return (
     <>
-      <path d={starPath(width / 2, top + (star * scale) / 2, star * scale)} fill={jokerPurple} />
+      <path
+        d={starPath(width / 2, top + (starLine * scale) / 2, starInk * scale)}
+        fill={jokerPurple}
+      />
       <text
         className="playing-card-view__text"
         x={width / 2}
-        y={top + (star + gap + (word * 1.15) / 2) * scale}
+        y={top + (starLine + wordLine / 2) * scale}
         fontSize={word * scale}
         fill={jokerPurple}
         textAnchor="middle"
