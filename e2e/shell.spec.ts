@@ -12,19 +12,27 @@ function tab(page: Page, label: string) {
   return page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
 }
 
-test('the root shows four tabs and keeps each tab mounted with its scroll', async ({ page }) => {
+test('the root shows four tabs and keeps each tab mounted with its filter and scroll', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 560 });
   await page.goto('./');
   await expect(page).toHaveTitle('Jovara');
   for (const label of ['Games', 'Stats', 'Settings', 'About']) {
     await expect(tab(page, label)).toBeVisible();
   }
   const games = page.locator('[data-tab="Games"]');
-  const scrollable = await games.evaluate((el) => el.scrollHeight > el.clientHeight);
-  if (scrollable) {
-    await games.evaluate((el) => {
-      el.scrollTo(0, 120);
-    });
-  }
+  const table = games.getByRole('button', { name: 'Table', exact: true });
+  await table.click();
+  await expect(table).toHaveAttribute('aria-pressed', 'true');
+  await games.getByRole('button', { name: 'All', exact: true }).click();
+  expect(await games.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await games.evaluate((el) => {
+    el.scrollTo(0, 120);
+  });
+  await games.getByRole('button', { name: 'Slots', exact: true }).evaluate((el) => {
+    (el as HTMLElement).click();
+  });
   const before = await games.evaluate((el) => el.scrollTop);
   await tab(page, 'Stats').click();
   await expect(tab(page, 'Stats')).toHaveAttribute('aria-current', 'page');
@@ -32,6 +40,23 @@ test('the root shows four tabs and keeps each tab mounted with its scroll', asyn
   await tab(page, 'Games').click();
   await expect(games).toBeVisible();
   expect(await games.evaluate((el) => el.scrollTop)).toBe(before);
+  await expect(games.getByRole('button', { name: 'Slots', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});
+
+test('a change of the device settings while open reaches the pages at once', async ({ page }) => {
+  await page.goto('./');
+  const home = page.locator('.jov-app > [data-text-factor]').first();
+  await expect(home).toHaveAttribute('data-text-factor', '1.00');
+  await expect(page.locator('html')).toHaveAttribute('data-reduce-motion', 'false');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect(page.locator('html')).toHaveAttribute('data-reduce-motion', 'true');
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '32px';
+  });
+  await expect(home).toHaveAttribute('data-text-factor', '1.10');
 });
 
 test.describe('routes', () => {

@@ -1,10 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { Tooltip } from 'radix-ui';
 import { useNotifier } from '../core/foundation';
 import { SettingsService } from '../core/services/settings_service';
-import { jovReduceMotion } from '../core/animation/jov_reduce_motion';
+import { jovReduceMotion, usePlatformReducedMotion } from '../core/animation/jov_reduce_motion';
 import { JovSettingsScope, useJovSettings } from '../core/views/jov_settings_scope';
-import { JovTextFactor, JovTextScale } from '../core/views/jov_text_scale';
+import { JovTextScale, usePlatformTextScale } from '../core/views/jov_text_scale';
 import { JovSnackBarHost } from '../core/views/jov_snack_bar';
 import { JovAppScaffold } from './jov_app_scaffold';
 import { JovLicensesPage } from './jov_licenses_page';
@@ -41,10 +41,12 @@ export function JovApp() {
 
 function JovScaledContent() {
   const settings = useJovSettings();
-  // Re-read the platform reduce-motion flag on every settings change.
+  // Re-read the reduce-motion rule and the text scale on every settings change, and whenever
+  // the device's own reduced-motion flag or text size changes while the app is open.
   useNotifier(SettingsService.instance);
+  usePlatformReducedMotion();
+  const platform = usePlatformTextScale();
   const route = useJovRoute();
-  const platform = JovTextScale.platformScale();
   const reduceMotion = jovReduceMotion();
 
   useEffect(() => {
@@ -55,34 +57,38 @@ function JovScaledContent() {
 
   const onRoot = route === '/';
   const buildScreen = onRoot ? null : JovRouter.screenFor(route);
+  const rootLayer = { className: 'jov-app__layer', style: onRoot ? undefined : hidden };
+  const pageLayer = { className: 'jov-app__layer' };
 
   return (
     <div className="jov-app" data-route={route}>
-      <JovTextFactor
-        className="jov-app__layer"
-        factor={JovTextScale.routeFactor(platform, '/', settings.largeText)}
-        style={onRoot ? undefined : { visibility: 'hidden' }}
-      >
+      {JovTextScale.clampForRoute(
         <div className="jov-app__layer" inert={!onRoot} aria-hidden={onRoot ? undefined : true}>
           <JovAppScaffold />
-        </div>
-      </JovTextFactor>
+        </div>,
+        platform,
+        settings.largeText,
+        '/',
+        rootLayer,
+      )}
       {!onRoot && (
-        <JovTextFactor
-          key={route}
-          className="jov-app__layer"
-          factor={
-            buildScreen
-              ? JovTextScale.routeFactor(platform, route, settings.largeText)
-              : JovTextScale.globalFactor(platform)
-          }
-        >
-          {buildScreen ? buildScreen() : <PageNotFound />}
-        </JovTextFactor>
+        <Fragment key={route}>
+          {buildScreen
+            ? JovTextScale.clampForRoute(
+                buildScreen(),
+                platform,
+                settings.largeText,
+                route,
+                pageLayer,
+              )
+            : JovTextScale.clampGlobal(<PageNotFound />, platform, pageLayer)}
+        </Fragment>
       )}
     </div>
   );
 }
+
+const hidden = { visibility: 'hidden' } as const;
 
 function PageNotFound() {
   return (

@@ -1,12 +1,34 @@
+import { useSyncExternalStore } from 'react';
 import { AnimationsSetting, SettingsService } from '../services/settings_service';
+
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+function motionQuery(): MediaQueryList | null {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(reducedMotionQuery)
+    : null;
+}
 
 /** Whether the device asks for reduced motion; read afresh on every call. */
 export function platformPrefersReducedMotion(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
+  return motionQuery()?.matches ?? false;
+}
+
+function subscribeToPlatformMotion(onChange: () => void): () => void {
+  const query = motionQuery();
+  if (!query || typeof query.addEventListener !== 'function') return () => undefined;
+  query.addEventListener('change', onChange);
+  return () => {
+    query.removeEventListener('change', onChange);
+  };
+}
+
+/**
+ * The device's reduced-motion flag, re-rendering the caller when the user flips it while the
+ * app is open, so the views below pick the new answer up at once.
+ */
+export function usePlatformReducedMotion(): boolean {
+  return useSyncExternalStore(subscribeToPlatformMotion, platformPrefersReducedMotion, () => false);
 }
 
 /** The one reduce-motion rule every animated view follows. */
