@@ -40,6 +40,15 @@ describe('showJovConfirmDialog', () => {
       expected: false,
     },
     { name: 'Escape', how: () => userEvent.keyboard('{Escape}'), expected: false },
+    {
+      name: 'a tap outside',
+      how: () => {
+        const overlay = document.querySelector('.jov-confirm-dialog__overlay');
+        if (overlay === null) throw new Error('no overlay');
+        return userEvent.click(overlay, { pointerEventsCheck: 0 });
+      },
+      expected: false,
+    },
   ])('answers $expected when closed with $name, and goes away', async ({ how, expected }) => {
     const { answer } = await open();
     await screen.findByRole('dialog');

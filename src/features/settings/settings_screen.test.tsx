@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { JovSavedGames } from '../../app/jov_saved_games';
 import { BlackjackRoundRecord } from '../../core/models/blackjack_stats';
 import { CreditsService } from '../../core/services/credits_service';
-import { StorageKeys } from '../../core/services/persistent_storage';
+import { persistentStorage, StorageKeys } from '../../core/services/persistent_storage';
 import {
   AnimationsSetting,
   AppSettings,
@@ -197,6 +197,42 @@ describe('SettingsScreen data actions', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(currentJovSnack()).toBe('before the clear');
+  });
+
+  it('shows no confirmation once the settings screen has left the view tree', async () => {
+    let finish!: () => void;
+    vi.spyOn(JovSavedGames, 'clearAll').mockReturnValue(
+      new Promise<Set<string>>((resolve) => {
+        finish = () => {
+          resolve(new Set());
+        };
+      }),
+    );
+    render(<JovSnackBarHost />);
+    const settings = render(<SettingsScreen />);
+    showJovSnack('before the clear');
+    await answer('Clear Saved Games', 'CLEAR');
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    settings.unmount();
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(currentJovSnack()).toBe('before the clear');
+  });
+
+  it('confirms a credits reset whose save failed, the reset standing in memory', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const credits = CreditsService.instance;
+    credits.credit(500);
+    vi.spyOn(persistentStorage, 'setString').mockRejectedValue(new Error('quota exceeded'));
+    renderSettings();
+    await answer('Reset Credits', 'RESET');
+    await waitFor(() => {
+      expect(currentJovSnack()).toBe('Credits reset.');
+    });
+    expect(credits.balance).toBe(1000);
+    expect(debug.mock.calls[0]?.[0]).toMatch(/^CreditsService: failed to save credits: /);
   });
 
   it('does nothing when the clear is cancelled with Escape', async () => {
