@@ -258,6 +258,11 @@ test.describe('Settings tab', () => {
     );
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
+    // A tap outside the dialog cancels it too.
+    await settings.getByRole('button', { name: 'Reset Credits' }).click();
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(8, 8);
+    await expect(dialog).toBeHidden();
     await settings.getByRole('button', { name: 'Reset Credits' }).click();
     await dialog.getByRole('button', { name: 'CANCEL' }).click();
     expect(await stored(page, 'jova_credits_v1')).toContain('12345');

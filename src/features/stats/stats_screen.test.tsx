@@ -40,6 +40,28 @@ const seeded = {
     biggestWin: 500,
   },
   rouletteStats: { spins: 3, spinsWon: 1, wagered: 250, paid: 1500, biggestWin: 1500 },
+  // Counts past a thousand show which figures are plain numbers and which are formatted.
+  cherryRunStats: {
+    spins: 1500,
+    spinsWon: 1200,
+    wagered: 3000,
+    paid: 2500,
+    biggestWin: 1000,
+    winCounts: { sevens: 1234, bells: 7 },
+  },
+  videoPokerStats: {
+    byVariant: {
+      jacksOrBetter: { hands: 1000, handsWon: 400, wagered: 5000, paid: 4000, biggestWin: 4000 },
+      deucesWild: {
+        hands: 200,
+        handsWon: 100,
+        wagered: 1000,
+        paid: 1500,
+        biggestWin: 250,
+        handCounts: { royalFlush: 1 },
+      },
+    },
+  },
   texasHoldemStats: {
     hands: 2,
     handsWon: 1,
@@ -129,6 +151,28 @@ describe('StatsScreen', () => {
         'Biggest Win': '1,500',
         'Actual Return': '600.0%',
         'Straight-Up Wins': '0',
+      },
+    },
+    {
+      game: 'Slots: Cherry Run',
+      tiles: {
+        Spins: '1,500',
+        'Winning Spins': '1,200',
+        'Net Credits': '-500',
+        'Biggest Win': '1,000',
+        'Actual Return': '83.3%',
+        'Three 7s': '1234',
+      },
+    },
+    {
+      game: 'Video Poker',
+      tiles: {
+        'Hands Played': '1200',
+        'Winning Hands': '500',
+        'Net Credits': '-500',
+        'Biggest Win': '4,000',
+        'Actual Return': '91.7%',
+        'Royal Flushes': '1',
       },
     },
     {
