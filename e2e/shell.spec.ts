@@ -67,6 +67,16 @@ test.describe('routes', () => {
     });
   }
 
+  test('reloading a game page adds no history entry', async ({ page }) => {
+    await page.goto('./#/game/roulette');
+    const before = await page.evaluate(() => window.history.length);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'ROULETTE' })).toBeVisible();
+    expect(await page.evaluate(() => window.history.length)).toBe(before);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/$/);
+  });
+
   test('a game opened by its address goes back to the root', async ({ page }) => {
     await page.goto('./#/game/roulette');
     await expect(page.getByRole('heading', { name: 'ROULETTE' })).toBeVisible();

@@ -48,6 +48,9 @@ export function jovNavigateBack(): void {
 export function installRootBelowDeepLink(): void {
   const route = currentRoute();
   if (route === '/') return;
+  // An entry the app made itself (a reload of a pushed page) already has the root below it.
+  const state: unknown = window.history.state;
+  if (typeof state === 'object' && state !== null && 'jov' in state) return;
   window.history.replaceState({ jov: true }, '', '#/');
   window.history.pushState({ jov: true }, '', `#${route}`);
 }
