@@ -12,6 +12,13 @@ describe('random sources', () => {
     expect(new Set(seqA).size).toBeGreaterThan(10);
   });
 
+  it('keeps its sequence for a given seed, so seeded runs reproduce across versions', () => {
+    const random = new SeededRandom(99);
+    const words = Array.from({ length: 5 }, () => random.nextUint32());
+    expect(words).toEqual([207919114, 3525282282, 918786459, 3523850286, 2919691026]);
+    expect(random.nextDouble()).toBe(0.6955619451566452);
+  });
+
   it('draws are uniform within their bounds', () => {
     const random = new SeededRandom(7);
     const counts = new Array<number>(6).fill(0);

@@ -56,14 +56,19 @@ export class SeededRandom implements RandomSource {
 
   /** 32 random bits as an unsigned integer. */
   nextUint32(): number {
-    const result = Math.imul(rotl(Math.imul(this.s1, 5) >>> 0, 7), 9) >>> 0;
-    const t = (this.s1 << 9) >>> 0;
-    this.s2 = (this.s2 ^ this.s0) >>> 0;
-    this.s3 = (this.s3 ^ this.s1) >>> 0;
-    this.s1 = (this.s1 ^ this.s2) >>> 0;
-    this.s0 = (this.s0 ^ this.s3) >>> 0;
-    this.s2 = (this.s2 ^ t) >>> 0;
-    this.s3 = rotl(this.s3, 11);
+    // The state words are kept as signed 32-bit values so every step stays in integer arithmetic.
+    const s0 = this.s0 | 0;
+    const s1 = this.s1 | 0;
+    const m = Math.imul(s1, 5);
+    const result = Math.imul((m << 7) | (m >>> 25), 9) >>> 0;
+    const t = s1 << 9;
+    let s2 = (this.s2 | 0) ^ s0;
+    const s3 = (this.s3 | 0) ^ s1;
+    this.s1 = s1 ^ s2;
+    this.s0 = s0 ^ s3;
+    s2 ^= t;
+    this.s2 = s2;
+    this.s3 = (s3 << 11) | (s3 >>> 21);
     return result;
   }
 
@@ -82,8 +87,4 @@ export class SeededRandom implements RandomSource {
     const lo = this.nextUint32() >>> 6;
     return (hi * 67108864 + lo) / 9007199254740992;
   }
-}
-
-function rotl(x: number, k: number): number {
-  return ((x << k) | (x >>> (32 - k))) >>> 0;
 }
