@@ -15,10 +15,12 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.unstubAllGlobals();
   const service = SettingsService.instance;
   service.update(service.settings.copyWith({ animations: AnimationsSetting.followDevice }));
+  // Let the failed background save log into the silenced console before it is restored.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   vi.restoreAllMocks();
 });
 
