@@ -16,7 +16,9 @@ function glowOf(element: HTMLElement): { blur: number; color: string; opacity: n
 }
 
 afterEach(() => {
-  SettingsService.instance.update(AppSettings.defaults);
+  act(() => {
+    SettingsService.instance.update(AppSettings.defaults);
+  });
 });
 
 describe('JovNeonCard', () => {

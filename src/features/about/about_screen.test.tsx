@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentJovSnack, JovSnackBarHost, showJovSnack } from '../../core/views/jov_snack_bar';
@@ -60,7 +60,9 @@ describe('AboutScreen', () => {
     const fake = { opener: window } as unknown as Window;
     const open = vi.spyOn(window, 'open').mockReturnValue(fake);
     renderAbout();
-    showJovSnack('earlier message');
+    act(() => {
+      showJovSnack('earlier message');
+    });
     await userEvent.click(control());
     expect(open).toHaveBeenCalledWith(jovaraSupportUrl, '_blank');
     expect(fake.opener).toBeNull();
@@ -70,7 +72,9 @@ describe('AboutScreen', () => {
   it('says so for 4 seconds when the browser refuses to open the page', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     renderAbout();
-    showJovSnack('earlier message');
+    act(() => {
+      showJovSnack('earlier message');
+    });
     await userEvent.click(screen.getByRole('link', { name: 'Patreon' }));
     expect(currentJovSnack()).toBe('Could not open Patreon link.');
     expect(document.querySelector('.jov-snack-bar')).toHaveTextContent(

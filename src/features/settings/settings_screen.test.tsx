@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JovSavedGames } from '../../app/jov_saved_games';
@@ -190,7 +190,9 @@ describe('SettingsScreen data actions', () => {
   it('shows no confirmation when a removal fails', async () => {
     const clear = vi.spyOn(JovSavedGames, 'clearAll').mockRejectedValue(new Error('disk full'));
     renderSettings();
-    showJovSnack('before the clear');
+    act(() => {
+      showJovSnack('before the clear');
+    });
     await answer('Clear Saved Games', 'CLEAR');
     await waitFor(() => {
       expect(clear).toHaveBeenCalled();
@@ -210,7 +212,9 @@ describe('SettingsScreen data actions', () => {
     );
     render(<JovSnackBarHost />);
     const settings = render(<SettingsScreen />);
-    showJovSnack('before the clear');
+    act(() => {
+      showJovSnack('before the clear');
+    });
     await answer('Clear Saved Games', 'CLEAR');
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
