@@ -18,6 +18,7 @@ import {
 } from 'lucide-react';
 import { GameIds, holdemHandCategoryLabels } from '../../core/models/game_names';
 import type { GameStats } from '../../core/models/game_stats';
+import type { SpinCounters } from '../../core/models/spin_counters';
 import { formatCredits } from '../../core/services/credits_service';
 import type { StatsService } from '../../core/services/stats_service';
 import { accent, actualReturnText, netCredits, noValue, winRateText } from './stats_format';
@@ -92,6 +93,23 @@ function moneyTiles(c: MoneyCounters, wonLabel: string): StatTile[] {
   ];
 }
 
+/** The first five tiles of the three spinning games, which keep the same counters. */
+function spinTiles(s: SpinCounters): StatTile[] {
+  return [
+    tile('Spins', formatCredits(s.spins), accent.cyan, Gamepad2),
+    ...moneyTiles(
+      {
+        count: s.spins,
+        won: s.spinsWon,
+        wagered: s.wagered,
+        paid: s.paid,
+        biggestWin: s.biggestWin,
+      },
+      'Winning Spins',
+    ),
+  ];
+}
+
 /** The six tiles of a game's section, in order. */
 export function gameTiles(gameId: string, service: StatsService): StatTile[] {
   switch (gameId) {
@@ -115,51 +133,21 @@ export function gameTiles(gameId: string, service: StatsService): StatTile[] {
     case GameIds.roulette: {
       const s = service.rouletteStats;
       return [
-        tile('Spins', formatCredits(s.spins), accent.cyan, Gamepad2),
-        ...moneyTiles(
-          {
-            count: s.spins,
-            won: s.spinsWon,
-            wagered: s.wagered,
-            paid: s.paid,
-            biggestWin: s.biggestWin,
-          },
-          'Winning Spins',
-        ),
+        ...spinTiles(s),
         tile('Straight-Up Wins', credits(s.straightWins, s.spins > 0), accent.green, Target),
       ];
     }
     case GameIds.cherryRun: {
       const s = service.cherryRunStats;
       return [
-        tile('Spins', formatCredits(s.spins), accent.cyan, Gamepad2),
-        ...moneyTiles(
-          {
-            count: s.spins,
-            won: s.spinsWon,
-            wagered: s.wagered,
-            paid: s.paid,
-            biggestWin: s.biggestWin,
-          },
-          'Winning Spins',
-        ),
+        ...spinTiles(s),
         tile('Three 7s', plain(s.countOf('sevens'), s.spins > 0), accent.green, Sparkles),
       ];
     }
     case GameIds.retroTech: {
       const s = service.retroTechStats;
       return [
-        tile('Spins', formatCredits(s.spins), accent.cyan, Gamepad2),
-        ...moneyTiles(
-          {
-            count: s.spins,
-            won: s.spinsWon,
-            wagered: s.wagered,
-            paid: s.paid,
-            biggestWin: s.biggestWin,
-          },
-          'Winning Spins',
-        ),
+        ...spinTiles(s),
         tile('Longest Chain', plain(s.longestChain, s.longestChain > 0), accent.green, Link2),
       ];
     }
