@@ -1,7 +1,5 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { Tooltip } from 'radix-ui';
-import { useNotifier } from '../core/foundation';
-import { SettingsService } from '../core/services/settings_service';
 import { jovReduceMotion, usePlatformReducedMotion } from '../core/animation/jov_reduce_motion';
 import { JovSettingsScope, useJovSettings } from '../core/views/jov_settings_scope';
 import { JovTextScale, usePlatformTextScale } from '../core/views/jov_text_scale';
@@ -40,10 +38,9 @@ export function JovApp() {
 }
 
 function JovScaledContent() {
+  // Reading the settings re-renders on every change; the two platform hooks add the device's
+  // own reduced-motion flag and text size changing while the app is open.
   const settings = useJovSettings();
-  // Re-read the reduce-motion rule and the text scale on every settings change, and whenever
-  // the device's own reduced-motion flag or text size changes while the app is open.
-  useNotifier(SettingsService.instance);
   usePlatformReducedMotion();
   const platform = usePlatformTextScale();
   const route = useJovRoute();
