@@ -94,6 +94,25 @@ describe('PlayingCardView', () => {
     },
   );
 
+  it.each([40, 56, 70, 100])(
+    'keeps the word JOKER of a %i px card above the capitals of the bottom corner',
+    (width) => {
+      const height = 1.4 * width;
+      const { container } = render(<PlayingCardView width={width} height={height} card={joker} />);
+      const texts = [...container.querySelectorAll('text')];
+      const word = texts.find((t) => t.textContent === 'JOKER');
+      const corners = texts.filter((t) => t.textContent === 'JKR');
+      const cornerSize = Number(corners[0]?.getAttribute('font-size'));
+      // The bottom corner is the top one turned by 180° about the centre of the card.
+      const cornerCentre = height - Number(corners[0]?.getAttribute('y'));
+      const cornerCapitalsTop = cornerCentre - 0.36 * cornerSize;
+      const wordBottom =
+        Number(word?.getAttribute('y')) + 0.36 * Number(word?.getAttribute('font-size'));
+      expect(corners).toHaveLength(2);
+      expect(wordBottom).toBeLessThan(cornerCapitalsTop);
+    },
+  );
+
   it.each([
     { name: 'suited', card: PlayingCard.standard(CardSuit.diamonds, CardRank.king, false) },
     { name: 'joker', card: PlayingCard.joker('J02', false) },

@@ -244,7 +244,11 @@ function JokerFaceArt({ width, height }: { width: number; height: number }) {
   // a text symbol of the centre size (a line box of 1.15 × the size, ink about three quarters of
   // the size), so the block keeps clear of the corner texts as a glyph would.
   const boxWidth = 0.8 * width;
-  const boxHeight = 0.64 * height;
+  // The inset box reaches into the corner texts on small cards; the block also keeps 2 px clear
+  // of the corners' capitals (centred 4 + 0.15 × width from the edge, 0.36 × size either side).
+  const cornerSize = fittedSize('JKR', cardCornerTextSize(width), 0.44 * width, 0.3 * width);
+  const cornerReach = 4 + 0.15 * width + 0.36 * cornerSize + 2;
+  const boxHeight = Math.min(0.64 * height, height - 2 * cornerReach);
   const starSize = cardCentreSymbolSize(width);
   const starLine = starSize * 1.15;
   const starInk = 0.75 * starSize;
