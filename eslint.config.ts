@@ -25,6 +25,39 @@ const impureGlobals = [
   'fetch',
 ].map((name) => ({ name, message: 'Game logic stays pure: no DOM, timers or clock.' }));
 
+// The shared core sits below the app shell and the features: it never imports them.
+const coreBoundary = {
+  regex: '(^|/)(app|features)/',
+  message: 'src/core imports neither src/app nor src/features.',
+};
+
+// Test helpers (file names with "_test_") never reach the app's bundle.
+const testHelpers = {
+  regex: '(^|/)[^/]*_test_[^/]*$',
+  message: 'Test helpers are for tests only.',
+};
+
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/*_test_*.ts'];
+
+const pureLogic = [
+  {
+    group: [
+      'react',
+      'react-dom',
+      'react/*',
+      'react-dom/*',
+      'radix-ui',
+      'radix-ui/*',
+      'lucide-react',
+    ],
+    message: 'Game logic stays pure: no React.',
+  },
+  {
+    group: ['**/views/**', '**/*_screen', '**/*_screen_controller', '**/services/**'],
+    message: 'Game logic stays pure: no views, controllers or stores.',
+  },
+];
+
 export default defineConfig(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
   {
@@ -51,32 +84,24 @@ export default defineConfig(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testHelpers] }] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [coreBoundary] }] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [coreBoundary, testHelpers] }] },
+  },
+  {
     files: ['**/logic/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: tests,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                'react',
-                'react-dom',
-                'react/*',
-                'react-dom/*',
-                'radix-ui',
-                'radix-ui/*',
-                'lucide-react',
-              ],
-              message: 'Game logic stays pure: no React.',
-            },
-            {
-              group: ['**/views/**', '**/*_screen', '**/*_screen_controller', '**/services/**'],
-              message: 'Game logic stays pure: no views, controllers or stores.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [...pureLogic, testHelpers] }],
       'no-restricted-globals': ['error', ...impureGlobals],
       'no-restricted-properties': [
         'error',

@@ -4,7 +4,7 @@ import './app/jov_fonts.css';
 import './app/jov_theme.css';
 import { JovApp } from './app/jov_app';
 import { JovLicenses } from './app/jov_licenses';
-import { installRootBelowDeepLink } from './app/jov_router';
+import { installRootBelowDeepLink } from './core/navigation/jov_router';
 import { loadStores } from './app/jov_startup';
 
 async function main(): Promise<void> {

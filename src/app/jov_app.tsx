@@ -6,7 +6,7 @@ import { JovTextScale, usePlatformTextScale } from '../core/views/jov_text_scale
 import { JovSnackBarHost } from '../core/views/jov_snack_bar';
 import { JovAppScaffold } from './jov_app_scaffold';
 import { JovLicensesPage } from './jov_licenses_page';
-import { useJovRoute } from './jov_router';
+import { useJovRoute } from '../core/navigation/jov_router';
 import { jovGameRoutes } from './jov_routes';
 import './jov_page.css';
 

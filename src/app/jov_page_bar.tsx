@@ -1,5 +1,5 @@
 import { ArrowLeft } from 'lucide-react';
-import { jovNavigateBack } from './jov_router';
+import { jovNavigateBack } from '../core/navigation/jov_router';
 import '../core/views/jov_icon_button.css';
 import './jov_page.css';
 

@@ -1,13 +1,27 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { GameEntries, type GameKey } from '../core/models/game_entries';
 import { GameRoutePlaceholder } from './game_route_placeholder';
 import { BlackjackScreen } from '../features/games/blackjack/blackjack_screen';
 
-/** The game routes and the screens they show. */
-export const jovGameRoutes: Readonly<Record<string, () => ReactNode>> = {
-  '/game/video-poker': () => <GameRoutePlaceholder title="VIDEO POKER" />,
-  '/game/slots-cherry-run': () => <GameRoutePlaceholder title="SLOTS: CHERRY RUN" />,
-  '/game/slots-retro-tech': () => <GameRoutePlaceholder title="SLOTS: RETRO TECH" />,
-  '/game/blackjack': () => <BlackjackScreen />,
-  '/game/roulette': () => <GameRoutePlaceholder title="ROULETTE" />,
-  '/game/texas-holdem': () => <GameRoutePlaceholder title="TEXAS HOLD'EM" />,
+/** The screen of each game, one line a game; null until the game has one. */
+const gameScreens: Readonly<Record<GameKey, ComponentType | null>> = {
+  videoPoker: null,
+  cherryRun: null,
+  retroTech: null,
+  blackjack: BlackjackScreen,
+  roulette: null,
+  texasHoldem: null,
 };
+
+function screenOf(key: GameKey): () => ReactNode {
+  const Screen = gameScreens[key];
+  const { title } = GameEntries[key];
+  return Screen ? () => <Screen /> : () => <GameRoutePlaceholder title={title} />;
+}
+
+/** The game routes and the screens they show. */
+export const jovGameRoutes: Readonly<Record<string, () => ReactNode>> = Object.freeze(
+  Object.fromEntries(
+    (Object.keys(GameEntries) as GameKey[]).map((key) => [GameEntries[key].route, screenOf(key)]),
+  ),
+);

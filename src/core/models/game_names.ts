@@ -1,3 +1,5 @@
+import { GameEntries } from './game_entries';
+
 /**
  * Member names of the game enumerations that the statistics document stores by name.
  * The store never imports game code; these lists keep the names in one place for the records
@@ -5,14 +7,14 @@
  */
 
 /** The game ids, the one key of each game in statistics and achievements. */
-export const GameIds = {
-  blackjack: 'blackjack',
-  roulette: 'roulette',
-  cherryRun: 'slots_cherry_run',
-  retroTech: 'slots_retro_tech',
-  texasHoldem: 'texas_holdem',
-  videoPoker: 'video_poker',
-} as const;
+export const GameIds = Object.freeze({
+  blackjack: GameEntries.blackjack.id,
+  roulette: GameEntries.roulette.id,
+  cherryRun: GameEntries.cherryRun.id,
+  retroTech: GameEntries.retroTech.id,
+  texasHoldem: GameEntries.texasHoldem.id,
+  videoPoker: GameEntries.videoPoker.id,
+});
 
 export type GameIdName = (typeof GameIds)[keyof typeof GameIds];
 

@@ -6,7 +6,6 @@ import { StorageKeys } from './persistent_storage';
 import { GameDefinition } from '../models/game_definition';
 import { GameCategory } from '../models/game_category';
 import { GameStatus } from '../models/game_status';
-import { Star } from 'lucide-react';
 
 const titles = (games: readonly GameDefinition[]) => games.map((g) => g.title);
 
@@ -78,16 +77,24 @@ describe('sortMenuGames', () => {
 
   it('puts ready games before unready ones, and compares titles by character code', () => {
     const make = (id: string, title: string) =>
-      new GameDefinition({
-        id,
-        title,
-        description: '',
-        category: GameCategory.dice,
-        status: GameStatus.playableStub,
-        route: `/game/${id}`,
-        icon: Star,
-        tags: [],
-      });
+      new GameDefinition(
+        {
+          id,
+          name: title,
+          title: title.toUpperCase(),
+          route: `/game/${id}`,
+          focusLabel: title,
+          saveKey: `jova_${id}_save_v1`,
+          statsKey: `${id}Stats`,
+        },
+        {
+          description: '',
+          category: GameCategory.dice,
+          status: GameStatus.playableStub,
+          icon: 'cardFan',
+          tags: [],
+        },
+      );
     const menu = [make('zz', 'alpha'), make('yy', 'Zeta'), make('blackjack', 'Omega')];
     expect(titles(sortMenuGames(menu, new Set()))).toEqual(['Omega', 'Zeta', 'alpha']);
     expect(titles(sortMenuGames(menu, new Set(['zz'])))).toEqual(['alpha', 'Omega', 'Zeta']);

@@ -23,9 +23,10 @@ describe('GameRegistry', () => {
     expect(GameRegistry.instance.visibleGames[0]?.id).toBe('video_poker');
   });
 
-  it('gives only Cherry Run its own icon painter, and no game the dice category', () => {
+  it('gives every game its own icon, Cherry Run its cherries, and no game the dice category', () => {
     const games = GameRegistry.instance.visibleGames;
-    expect(games.filter((g) => g.customIcon !== null).map((g) => g.id)).toEqual([
+    expect(new Set(games.map((g) => g.icon)).size).toBe(games.length);
+    expect(games.filter((g) => g.icon === 'cherries').map((g) => g.id)).toEqual([
       'slots_cherry_run',
     ]);
     expect(games.filter((g) => g.category === GameCategory.dice)).toHaveLength(0);

@@ -1,74 +1,54 @@
-import { Dices, Disc3, Gamepad2, Layers, PlayingCardsFan, Users } from 'lucide-react';
 import { GameCategory } from '../models/game_category';
 import { GameDefinition } from '../models/game_definition';
+import { GameEntries } from '../models/game_entries';
 import { GameStatus } from '../models/game_status';
-import { jovCherryIcon } from '../views/jov_game_icon';
 
 const games: readonly GameDefinition[] = Object.freeze([
-  new GameDefinition({
-    id: 'video_poker',
-    title: 'Video Poker',
+  new GameDefinition(GameEntries.videoPoker, {
     description: 'Five-card draw against a paytable: Joker Poker, Jacks or Better and Deuces Wild.',
     category: GameCategory.card,
     status: GameStatus.playableStub,
-    route: '/game/video-poker',
-    icon: PlayingCardsFan,
+    icon: 'cardFan',
     tags: ['poker', 'cards', 'draw'],
   }),
-  new GameDefinition({
-    id: 'slots_cherry_run',
-    title: 'Slots: Cherry Run',
+  new GameDefinition(GameEntries.cherryRun, {
     description:
       'A classic three-reel, three-line slot machine with cherries, bells, bars and sevens.',
     category: GameCategory.slots,
     status: GameStatus.playableStub,
-    route: '/game/slots-cherry-run',
-    icon: Dices,
-    customIcon: jovCherryIcon,
+    icon: 'cherries',
     tags: ['slots', 'reels', 'classic'],
   }),
-  new GameDefinition({
-    id: 'slots_retro_tech',
-    title: 'Slots: Retro Tech',
+  new GameDefinition(GameEntries.retroTech, {
     description:
       'A cascading 5 × 5 slot machine of floppies, joysticks and arcade tokens: clusters pay, vanish and make room for more.',
     category: GameCategory.slots,
     status: GameStatus.playableStub,
-    route: '/game/slots-retro-tech',
-    icon: Gamepad2,
+    icon: 'pixelPad',
     tags: ['slots', 'cascade', 'clusters', 'retro'],
   }),
-  new GameDefinition({
-    id: 'blackjack',
-    title: 'Blackjack',
+  new GameDefinition(GameEntries.blackjack, {
     description:
       'Beat the dealer to 21 from a six-deck shoe: double, split, surrender and blackjack pays 3:2.',
     category: GameCategory.table,
     status: GameStatus.playableStub,
-    route: '/game/blackjack',
-    icon: Layers,
+    icon: 'cardStack',
     tags: ['blackjack', 'cards', '21'],
   }),
-  new GameDefinition({
-    id: 'roulette',
-    title: 'Roulette',
+  new GameDefinition(GameEntries.roulette, {
     description:
       'Single-zero roulette: bet on numbers, splits, corners, dozens, red or black, and watch the ball drop.',
     category: GameCategory.table,
     status: GameStatus.playableStub,
-    route: '/game/roulette',
-    icon: Disc3,
+    icon: 'wheel',
     tags: ['roulette', 'wheel', 'table'],
   }),
-  new GameDefinition({
-    id: 'texas_holdem',
-    title: "Texas Hold'em",
+  new GameDefinition(GameEntries.texasHoldem, {
     description:
       "No-limit Texas Hold'em against one to five computer opponents, from easy to hard.",
     category: GameCategory.card,
     status: GameStatus.playableStub,
-    route: '/game/texas-holdem',
-    icon: Users,
+    icon: 'players',
     tags: ['poker', 'cards', 'holdem'],
   }),
 ]);

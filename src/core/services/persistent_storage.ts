@@ -1,16 +1,18 @@
-/** Every key the app reads or writes, each holding one JSON text. */
-export const StorageKeys = {
+import { GameEntries } from '../models/game_entries';
+
+/** Every key the app reads or writes, each holding one JSON text; the games' keys are theirs. */
+export const StorageKeys = Object.freeze({
   stats: 'jova_stats_v1',
   credits: 'jova_credits_v1',
   favorites: 'jova_favorites_v1',
   settings: 'jova_settings_v1',
-  blackjackSave: 'jova_blackjack_save_v1',
-  rouletteSave: 'jova_roulette_save_v1',
-  cherryRunSave: 'jova_slots_cherry_run_save_v1',
-  retroTechSave: 'jova_slots_retro_tech_save_v1',
-  texasHoldemSave: 'jova_texas_holdem_save_v1',
-  videoPokerSave: 'jova_video_poker_save_v1',
-} as const;
+  blackjackSave: GameEntries.blackjack.saveKey,
+  rouletteSave: GameEntries.roulette.saveKey,
+  cherryRunSave: GameEntries.cherryRun.saveKey,
+  retroTechSave: GameEntries.retroTech.saveKey,
+  texasHoldemSave: GameEntries.texasHoldem.saveKey,
+  videoPokerSave: GameEntries.videoPoker.saveKey,
+} as const);
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 

@@ -1,6 +1,6 @@
-import { memo } from 'react';
-import { Gamepad2 } from 'lucide-react';
-import type { GameDefinition } from '../models/game_definition';
+import { memo, type ReactNode } from 'react';
+import { Disc3, Gamepad2, Layers, PlayingCardsFan, Users, type LucideIcon } from 'lucide-react';
+import type { GameDefinition, GameIconKey } from '../models/game_definition';
 import './jov_game_icon.css';
 
 /**
@@ -37,15 +37,27 @@ export const JovCherryIcon = memo(function JovCherryIcon({
   );
 });
 
-/** The painter that replaces Cherry Run's registry icon. */
-export function jovCherryIcon(color: string, size: number) {
-  return <JovCherryIcon color={color} size={size} />;
+function lucide(Icon: LucideIcon) {
+  return function LucidePicture(color: string, size: number) {
+    return <Icon size={size} color={color} aria-hidden="true" focusable="false" />;
+  };
 }
 
-/**
- * A game's icon at the given size and colour: its own painter when it has one, else its icon;
- * a generic game controller when the game is unknown.
- */
+/** The picture of each icon key of the registry, in the given colour and size. */
+export const jovGameIconPictures: Readonly<
+  Record<GameIconKey, (color: string, size: number) => ReactNode>
+> = Object.freeze({
+  cardFan: lucide(PlayingCardsFan),
+  cherries: (color: string, size: number) => <JovCherryIcon color={color} size={size} />,
+  pixelPad: lucide(Gamepad2),
+  cardStack: lucide(Layers),
+  wheel: lucide(Disc3),
+  players: lucide(Users),
+});
+
+const unknownGamePicture = lucide(Gamepad2);
+
+/** A game's icon at the given size and colour; a generic game controller for an unknown game. */
 export function JovGameIcon({
   game,
   size,
@@ -55,13 +67,6 @@ export function JovGameIcon({
   size: number;
   color: string;
 }) {
-  if (game?.customIcon) {
-    return <span className="jov-game-icon">{game.customIcon(color, size)}</span>;
-  }
-  const Icon = game?.icon ?? Gamepad2;
-  return (
-    <span className="jov-game-icon">
-      <Icon size={size} color={color} aria-hidden="true" focusable="false" />
-    </span>
-  );
+  const picture = game ? jovGameIconPictures[game.icon] : unknownGamePicture;
+  return <span className="jov-game-icon">{picture(color, size)}</span>;
 }

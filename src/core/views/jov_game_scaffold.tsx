@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Tooltip } from 'radix-ui';
 import { ArrowLeft, CircleHelp } from 'lucide-react';
-import { jovNavigateBack } from '../../app/jov_router';
+import { jovNavigateBack } from '../navigation/jov_router';
 import { useNotifier } from '../foundation';
 import { JovScaledGameLayout } from '../layout/jov_scaled_game_layout';
 import type { JovScaledGameFrame } from '../layout/jov_viewport';

@@ -10,7 +10,7 @@ import {
   WifiOff,
   type LucideIcon,
 } from 'lucide-react';
-import { jovNavigate } from '../../app/jov_router';
+import { jovNavigate } from '../../core/navigation/jov_router';
 import { JovNeonCard } from '../../core/views/jov_neon_card';
 import { JovSectionHeader } from '../../core/views/jov_section_header';
 import { showJovSnack } from '../../core/views/jov_snack_bar';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SearchX } from 'lucide-react';
-import { jovNavigate } from '../../app/jov_router';
+import { jovNavigate } from '../../core/navigation/jov_router';
 import { useNotifier } from '../../core/foundation';
 import type { GameCategory } from '../../core/models/game_category';
 import type { GameDefinition } from '../../core/models/game_definition';

@@ -1,4 +1,4 @@
-import { JovSavedGames } from '../../app/jov_saved_games';
+import { JovSavedGames } from '../../core/services/jov_saved_games';
 import {
   CreditsService,
   formatCredits,

@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JovSavedGames } from '../../app/jov_saved_games';
+import { JovSavedGames } from '../../core/services/jov_saved_games';
 import { BlackjackRoundRecord } from '../../core/models/blackjack_stats';
 import { CreditsService } from '../../core/services/credits_service';
 import { persistentStorage, StorageKeys } from '../../core/services/persistent_storage';

@@ -1,18 +1,10 @@
-import {
-  persistentStorage,
-  StorageKeys,
-  type PersistentStorage,
-} from '../core/services/persistent_storage';
+import { gameEntryList } from '../models/game_entries';
+import { persistentStorage, type PersistentStorage } from './persistent_storage';
 
-/** The saved-game keys, in the order they are removed. */
-export const savedGameKeys: readonly string[] = Object.freeze([
-  StorageKeys.videoPokerSave,
-  StorageKeys.cherryRunSave,
-  StorageKeys.retroTechSave,
-  StorageKeys.blackjackSave,
-  StorageKeys.rouletteSave,
-  StorageKeys.texasHoldemSave,
-]);
+/** The saved-game keys, in the order they are removed: the games' own order. */
+export const savedGameKeys: readonly string[] = Object.freeze(
+  gameEntryList.map((game) => game.saveKey),
+);
 
 /** Prefixes of further saved-game keys; none exist today. */
 const additionalSavedGamePrefixes: readonly string[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JovSavedGames, savedGameKeys } from './jov_saved_games';
-import { FailingStorage, MemoryStorage } from '../core/services/memory_storage';
+import { FailingStorage, MemoryStorage } from './memory_storage';
 
 const storeKeys = {
   jova_stats_v1: '{}',
