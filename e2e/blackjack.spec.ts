@@ -227,6 +227,27 @@ test('a natural announces "Achievement unlocked: Natural"', async ({ page }) => 
   await expect(page.getByText('Achievement unlocked: Natural', { exact: true })).toBeVisible();
 });
 
+test('every button with a shortcut names its key to assistive technology', async ({ page }) => {
+  await open(page, { [blackjackSaveKey]: standThenDeal(['C05', 'D09', 'C06', 'D07']) });
+  const expectKeys = async (keys: Record<string, string>) => {
+    for (const [name, shortcut] of Object.entries(keys)) {
+      await expect(button(page, name)).toHaveAttribute('aria-keyshortcuts', shortcut);
+    }
+  };
+  await expectKeys({ HIT: 'H', STAND: 'S', Double: 'D', Split: 'P', Surrender: 'R' });
+  await button(page, 'Double').hover();
+  await expect(page.getByRole('tooltip')).toHaveText('Double your bet and take one card (D)');
+  await finishSeededRound(page);
+  await expectKeys({
+    '+10': '1',
+    '+50': '2',
+    '+100': '3',
+    '+500': '4',
+    Clear: 'C',
+    'DEAL · BET 10': 'Space Enter',
+  });
+});
+
 test('with 5 credits the only main button is the free refill', async ({ page }) => {
   await open(page, { jova_credits_v1: creditsRecord(5) });
   await expect(message(page)).toHaveText('Out of credits: tap FREE REFILL to keep playing');

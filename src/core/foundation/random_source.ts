@@ -27,6 +27,9 @@ export function createSystemRandom(): RandomSource {
   };
 }
 
+/** The one system-seeded source of the running app; every game draws from it unless told not to. */
+export const systemRandom: RandomSource = createSystemRandom();
+
 /**
  * A reproducible generator (xoshiro128**) for tests, simulations and benchmarks.
  * The same seed gives the same sequence on every platform.

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { jovHandleKey, jovKeyName, type JovKeyEventLike } from './jov_keyboard';
+import {
+  jovAriaKeyShortcuts,
+  jovHandleKey,
+  jovKeyName,
+  jovKeyTableOf,
+  jovNumberKeys,
+  jovWithKeyHint,
+  type JovKeyEventLike,
+} from './jov_keyboard';
 
 function key(
   fields: Partial<JovKeyEventLike> & { key: string; code: string },
@@ -28,7 +36,12 @@ describe('jovKeyName', () => {
     ['keypad digit without num lock', { key: 'End', code: 'Numpad1' }, '1'],
     ['shifted letter', { key: 'H', code: 'KeyH' }, 'h'],
     ['letter on another layout', { key: 'q', code: 'KeyA' }, 'q'],
-    ['arrow key', { key: 'ArrowUp', code: 'ArrowUp' }, null],
+    ['arrow key', { key: 'ArrowUp', code: 'ArrowUp' }, 'ArrowUp'],
+    ['backspace', { key: 'Backspace', code: 'Backspace' }, 'Backspace'],
+    ['keypad minus', { key: '-', code: 'NumpadSubtract' }, '-'],
+    ['equals, shifted to plus', { key: '+', code: 'Equal' }, '='],
+    ['keypad plus', { key: '+', code: 'NumpadAdd' }, '+'],
+    ['a key no table uses', { key: 'Tab', code: 'Tab' }, null],
   ])('%s', (_name, event, expected) => {
     expect(jovKeyName(event)).toBe(expected);
   });
@@ -40,8 +53,8 @@ describe('jovHandleKey', () => {
     const handled = jovHandleKey(
       event,
       [
-        { keys: ['h'], action: () => calls.push('hit') },
-        { keys: ['Space', 'Enter'], action: () => calls.push('deal') },
+        { keys: ['h'], run: () => calls.push('hit') },
+        { keys: ['Space', 'Enter'], run: () => calls.push('deal') },
       ],
       { dialogOpen },
     );
@@ -66,5 +79,34 @@ describe('jovHandleKey', () => {
     expect(result.handled).toBe(handled);
     expect(result.calls).toEqual(calls);
     expect(event.prevented).toBe(handled);
+  });
+});
+
+describe('commands and their keys', () => {
+  const none = () => undefined;
+  const hit = { keys: ['h'], run: none };
+  const deal = { keys: ['Space', 'Enter'], run: none };
+  const less = { keys: ['ArrowLeft', 'ArrowDown', '-'], run: none };
+  const more = { keys: ['=', '+'], run: none };
+  const refill = { keys: [], run: none };
+
+  it.each([
+    ['a letter', hit, 'H', 'Hit (H)'],
+    ['the main action', deal, 'Space Enter', 'Hit (Space)'],
+    ['arrows and minus', less, 'ArrowLeft ArrowDown -', 'Hit (←)'],
+    ['plus goes by its name', more, '= Plus', 'Hit (=)'],
+    ['a number key', { keys: jovNumberKeys(2), run: none }, '3', 'Hit (3)'],
+    ['no key', refill, undefined, 'Hit'],
+  ])('%s', (_name, command, aria, hint) => {
+    expect(jovAriaKeyShortcuts(command)).toBe(aria);
+    expect(jovWithKeyHint('Hit', command)).toBe(hint);
+  });
+
+  it('the key table holds every command with keys, and refuses a key bound twice', () => {
+    const chips = [0, 1].map((i) => ({ keys: jovNumberKeys(i), run: none }));
+    expect(jovKeyTableOf({ hit, deal, refill, chips })).toEqual([hit, deal, ...chips]);
+    expect(() => jovKeyTableOf({ hit, other: { keys: ['h'], run: none } })).toThrow(
+      'The key "h" is bound twice',
+    );
   });
 });

@@ -1,15 +1,74 @@
 /**
- * Key tables of the game screens. A key is named as a letter ("h"), a digit ("1", which also
- * matches the numeric keypad), "Space" or "Enter" (main and keypad). Shortcuts never act on a
- * key repeat, with a modifier held (the browser keeps its own shortcuts), or while a dialog is
- * open; each entry calls the same function as its button.
+ * The key tables of the game screens. A key is named as a lower-case letter ("h"), a digit
+ * ("1", main row and numeric keypad alike), "Space", "Enter" (main and keypad), "Backspace",
+ * "ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight", "-" (main and keypad minus), "=" or "+"
+ * (keypad plus). Shortcuts never act on a key repeat, with a modifier held (the browser keeps
+ * its own shortcuts), or while a dialog is open.
  */
-export interface JovKeyBinding {
+
+/**
+ * One command of a game screen: what it does and the keys bound to it. The key table and
+ * every button that runs the command are built from this one value, so a button's
+ * `aria-keyshortcuts` and its tooltip hint always name the key that really runs it.
+ */
+export interface JovCommand {
+  /** The keys that run it; empty for a command that only a button runs. */
   readonly keys: readonly string[];
-  readonly action: () => void;
+  readonly run: () => void;
 }
 
-export type JovKeyTable = readonly JovKeyBinding[];
+export type JovKeyTable = readonly JovCommand[];
+
+/** A screen's commands by name; a family of numbered commands (the chips) as a list. */
+export type JovCommandSet = Readonly<Record<string, JovCommand | readonly JovCommand[]>>;
+
+/** The keys of the n-th numbered command (0 → "1"): chips, cards, options. */
+export function jovNumberKeys(index: number): readonly string[] {
+  return [String(index + 1)];
+}
+
+/**
+ * The key table of a screen: every command that has keys. A key bound to two commands is a
+ * mistake of the screen and throws.
+ */
+export function jovKeyTableOf(commands: JovCommandSet): JovKeyTable {
+  const table: JovCommand[] = [];
+  const bound = new Set<string>();
+  for (const value of Object.values(commands)) {
+    for (const command of 'run' in value ? [value] : value) {
+      for (const key of command.keys) {
+        if (bound.has(key)) throw new Error(`The key "${key}" is bound twice`);
+        bound.add(key);
+      }
+      if (command.keys.length > 0) table.push(command);
+    }
+  }
+  return table;
+}
+
+const ariaNames: Readonly<Record<string, string>> = { '+': 'Plus' };
+const hintNames: Readonly<Record<string, string>> = {
+  ArrowUp: '↑',
+  ArrowDown: '↓',
+  ArrowLeft: '←',
+  ArrowRight: '→',
+};
+
+function ariaName(key: string): string {
+  return ariaNames[key] ?? (key.length === 1 ? key.toUpperCase() : key);
+}
+
+/** The `aria-keyshortcuts` value of a command's keys ("H", "Space Enter"); none without keys. */
+export function jovAriaKeyShortcuts(command: JovCommand): string | undefined {
+  return command.keys.length === 0 ? undefined : command.keys.map(ariaName).join(' ');
+}
+
+/** A tooltip with the command's first key in brackets: "Split a pair into two hands (P)". */
+export function jovWithKeyHint(text: string, command: JovCommand): string {
+  const key = command.keys[0];
+  if (key === undefined) return text;
+  return `${text} (${hintNames[key] ?? ariaName(key)})`;
+}
 
 /** The minimal key event the table reads (DOM and React events both fit). */
 export interface JovKeyEventLike {
@@ -23,11 +82,28 @@ export interface JovKeyEventLike {
   preventDefault(): void;
 }
 
+const codeNames: Readonly<Record<string, string>> = {
+  Space: 'Space',
+  Enter: 'Enter',
+  NumpadEnter: 'Enter',
+  Backspace: 'Backspace',
+  ArrowUp: 'ArrowUp',
+  ArrowDown: 'ArrowDown',
+  ArrowLeft: 'ArrowLeft',
+  ArrowRight: 'ArrowRight',
+  Minus: '-',
+  NumpadSubtract: '-',
+  Equal: '=',
+  NumpadAdd: '+',
+};
+
 /** The key name of an event, or null for keys no table uses. */
 export function jovKeyName(event: Pick<JovKeyEventLike, 'key' | 'code'>): string | null {
   const { code, key } = event;
-  if (code === 'Space' || key === ' ') return 'Space';
-  if (code === 'Enter' || code === 'NumpadEnter' || key === 'Enter') return 'Enter';
+  const named = codeNames[code];
+  if (named !== undefined) return named;
+  if (key === ' ') return 'Space';
+  if (key === 'Enter') return 'Enter';
   const digit = /^(?:Digit|Numpad)(\d)$/.exec(code);
   if (digit) return digit[1] ?? null;
   if (/^\d$/.test(key)) return key;
@@ -57,8 +133,8 @@ export function jovHandleKey(
   if (event.altKey || event.ctrlKey || event.metaKey) return false;
   const name = jovKeyName(event);
   if (name === null) return false;
-  const binding = table.find((entry) => entry.keys.includes(name));
-  if (!binding) return false;
+  const command = table.find((entry) => entry.keys.includes(name));
+  if (!command) return false;
   if (
     (name === 'Space' || name === 'Enter') &&
     isActivatable(event.target, options.region ?? null)
@@ -70,6 +146,6 @@ export function jovHandleKey(
   if (options.dialogOpen) return false;
   event.preventDefault();
   if (event.repeat) return true;
-  binding.action();
+  command.run();
   return true;
 }

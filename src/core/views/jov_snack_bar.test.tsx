@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { JovSnackBarHost, currentJovSnack, showJovSnack } from './jov_snack_bar';
-import { jovAchievementAnnouncement } from './jov_game_scaffold';
+import { jovAchievementAnnouncement } from './jov_game_frame';
 
 describe('showJovSnack', () => {
   it('shows nothing and says so while no host is mounted', () => {

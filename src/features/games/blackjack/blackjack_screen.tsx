@@ -1,96 +1,66 @@
 import { useMemo } from 'react';
-import { Coins, Copy, Eraser, Flag, Layers } from 'lucide-react';
-import { formatCredits } from '../../../core/services/credits_service';
-import {
-  JovActionRow,
-  JovButtonRow,
-  JovGameScaffold,
-  JovMessageLine,
-  JovStatusBar,
-  JovStatusChip,
-  jovGameMeasures,
-  jovRefillLabel,
-  useJovGameScreen,
-  type JovActionSpec,
-  type JovGameLayoutKind,
-  type JovGameScreen,
-  type JovMainButtonSpec,
-} from '../../../core/views/jov_game_scaffold';
+import { Copy, Flag, Layers } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
-import type { JovKeyTable } from '../../../core/views/jov_keyboard';
-import { BlackjackScreenController, blackjackChipAmounts } from './blackjack_screen_controller';
-import { BlackjackPhase } from './logic';
+import { GameEntries } from '../../../core/models/game_entries';
+import { formatCredits } from '../../../core/services/credits_service';
+import { JovActionRow, type JovActionSpec } from '../../../core/views/jov_action_card';
+import { JovBetBar } from '../../../core/views/jov_bet_bar';
+import {
+  JovGameScaffold,
+  useJovGameScreen,
+  type JovGameScreen,
+} from '../../../core/views/jov_game_frame';
+import {
+  jovGameColors,
+  jovGameMeasures,
+  jovMainButtonHeight,
+  jovStatusBarHeight,
+  type JovGameLayoutKind,
+} from '../../../core/views/jov_game_layout';
+import { jovNumberKeys } from '../../../core/views/jov_keyboard';
+import { JovMessageLine } from '../../../core/views/jov_message_line';
+import { JovButtonRow, type JovMainButtonSpec } from '../../../core/views/jov_main_button';
+import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
+import { BlackjackScreenController } from './blackjack_screen_controller';
+import { blackjackHouseRules, blackjackStatusOf } from './blackjack_text';
+import { BlackjackPhase, blackjackBetModel } from './logic';
 import { BlackjackTable } from './views/blackjack_table';
-import { blackjackStatusOf } from './views/blackjack_table_geometry';
 import { blackjackHowToPlay } from './views/blackjack_how_to_play';
 import './blackjack_screen.css';
 
 type Screen = JovGameScreen<BlackjackScreenController>;
-type Command = (controller: BlackjackScreenController) => boolean;
 
-const roundComplete = (c: BlackjackScreenController) => c.game.phase === BlackjackPhase.complete;
-
-const colors = {
-  cyan: '#00e5ff',
-  magenta: '#e040fb',
-  green: '#39ff14',
-  gold: '#ffd740',
-  text: '#80deea',
-};
-
-export const blackjackHouseRules = 'DEALER STANDS ON ALL 17s · INSURANCE PAYS 2:1';
-
-/** Every command of the table, each the one path for its button and its key. */
+/** Every command of the table with its keys: the one path for its button and its key. */
 function commands(screen: Screen) {
-  const run = (command: Command) => () => {
-    screen.act(command, roundComplete);
-  };
+  const command = screen.command;
   return {
-    chip: (amount: number) => run((c) => c.addChip(amount)),
-    clear: run((c) => c.clearBet()),
-    deal: run((c) => c.deal()),
-    refill: run((c) => c.refillCredits()),
-    hit: run((c) => c.hit()),
-    stand: run((c) => c.stand()),
-    double: run((c) => c.doubleDown()),
-    split: run((c) => c.split()),
-    surrender: run((c) => c.surrender()),
-    insure: run((c) => c.takeInsurance()),
-    noInsurance: run((c) => c.declineInsurance()),
+    chips: blackjackBetModel.chips.map((amount, i) =>
+      command(jovNumberKeys(i), (c) => c.addChip(amount)),
+    ),
+    clear: command(['c'], (c) => c.clearBet()),
+    deal: command(['Space', 'Enter'], (c) => c.deal()),
+    refill: command([], (c) => c.refillCredits()),
+    hit: command(['h'], (c) => c.hit()),
+    stand: command(['s'], (c) => c.stand()),
+    double: command(['d'], (c) => c.doubleDown()),
+    split: command(['p'], (c) => c.split()),
+    surrender: command(['r'], (c) => c.surrender()),
+    insure: command(['i'], (c) => c.takeInsurance()),
+    noInsurance: command(['n'], (c) => c.declineInsurance()),
   };
 }
 
 type Commands = ReturnType<typeof commands>;
 
-function keyTable(run: Commands): JovKeyTable {
-  return [
-    ...blackjackChipAmounts.map((amount, i) => ({
-      keys: [String(i + 1)],
-      action: run.chip(amount),
-    })),
-    { keys: ['c'], action: run.clear },
-    { keys: ['Space', 'Enter'], action: run.deal },
-    { keys: ['h'], action: run.hit },
-    { keys: ['s'], action: run.stand },
-    { keys: ['d'], action: run.double },
-    { keys: ['p'], action: run.split },
-    { keys: ['r'], action: run.surrender },
-    { keys: ['i'], action: run.insure },
-    { keys: ['n'], action: run.noInsurance },
-  ];
-}
-
-/** The blackjack table at "/game/blackjack". */
+/** The blackjack table. */
 export function BlackjackScreen() {
   const screen = useJovGameScreen(() => new BlackjackScreenController(), blackjackHowToPlay);
   const run = useMemo(() => commands(screen), [screen]);
-  const keys = useMemo(() => keyTable(run), [run]);
   return (
     <JovGameScaffold
-      title="BLACKJACK"
-      focusLabel="Blackjack table"
+      entry={GameEntries.blackjack}
       screen={screen}
-      keyTable={keys}
+      commands={run}
       body={(controller, frame, layout) => (
         <BlackjackBody controller={controller} frame={frame} layout={layout} run={run} />
       )}
@@ -101,11 +71,11 @@ export function BlackjackScreen() {
 /** Heights of the fixed rows; the table takes what is left. */
 function rowHeights(compact: boolean) {
   return {
-    status: compact ? jovGameMeasures.statusBar.compact : jovGameMeasures.statusBar.normal,
+    status: jovStatusBarHeight(compact),
     rules: 16,
     message: compact ? 28 : 34,
-    actions: 44,
-    buttons: compact ? jovGameMeasures.mainButton.compact : jovGameMeasures.mainButton.normal,
+    actions: jovGameMeasures.actionRow,
+    buttons: jovMainButtonHeight(compact),
     gap: compact ? 6 : 8,
   };
 }
@@ -130,17 +100,17 @@ function BlackjackBody({
     <JovStatusBar compact={compact} label={status.label}>
       <span className="blackjack-screen__status-title">BLACKJACK PAYS 3:2</span>
       <span className="blackjack-screen__status-chips">
-        <JovStatusChip label="SHOE" value={status.shoe} color={colors.cyan} minWidth={48} />
+        <JovStatusChip label="SHOE" value={status.shoe} color={jovGameColors.cyan} minWidth={48} />
         <JovStatusChip
           label="BET"
           value={formatCredits(status.bet)}
-          color={colors.magenta}
+          color={jovGameColors.magenta}
           minWidth={48}
         />
         <JovStatusChip
           label="WIN"
           value={formatCredits(status.win)}
-          color={status.win >= 1 ? colors.gold : colors.text}
+          color={status.win >= 1 ? jovGameColors.gold : jovGameColors.text}
           highlighted={status.win >= 1}
           minWidth={48}
         />
@@ -159,8 +129,23 @@ function BlackjackBody({
       height={h.message}
     />
   );
-  const actions = <JovActionRow actions={secondaryActions(controller, run)} height={h.actions} />;
-  const buttons = <JovButtonRow buttons={mainButtons(controller, run)} compact={compact} />;
+  const controls = game.phase.isInProgress ? (
+    <>
+      <JovActionRow actions={roundActions(controller, run)} height={h.actions} />
+      <JovButtonRow buttons={roundButtons(controller, run)} compact={compact} />
+    </>
+  ) : (
+    <JovBetBar
+      model={blackjackBetModel}
+      state={controller.betState}
+      commands={run}
+      stake={{ verb: 'DEAL', command: run.deal }}
+      refill={run.refill}
+      refillAmount={controller.refillAmount}
+      compact={compact}
+      actionsHeight={h.actions}
+    />
+  );
 
   if (layout === 'wide') {
     const tableWidth = Math.floor((frame.width * 3) / 5);
@@ -181,8 +166,7 @@ function BlackjackBody({
           {rules}
           {message}
           <div className="blackjack-screen__flex" />
-          {actions}
-          {buttons}
+          {controls}
         </div>
       </div>
     );
@@ -204,84 +188,62 @@ function BlackjackBody({
         height={tableHeight}
       />
       {message}
-      {actions}
-      {buttons}
+      {controls}
     </div>
   );
 }
 
-function mainButtons(controller: BlackjackScreenController, run: Commands): JovMainButtonSpec[] {
-  const game = controller.game;
-  if (game.phase === BlackjackPhase.insurance) {
+/** The main buttons while a round is in play: insurance or not, then hit or stand. */
+function roundButtons(controller: BlackjackScreenController, run: Commands): JovMainButtonSpec[] {
+  if (controller.game.phase === BlackjackPhase.insurance) {
     return [
       {
         label: `INSURANCE · ${formatCredits(controller.insuranceCost)}`,
-        onPress: controller.canTakeInsurance ? run.insure : null,
-        color: colors.gold,
+        command: run.insure,
+        enabled: controller.canTakeInsurance,
+        color: jovGameColors.gold,
       },
       {
         label: 'NO INSURANCE',
-        onPress: controller.canDecideInsurance ? run.noInsurance : null,
-        color: colors.cyan,
+        command: run.noInsurance,
+        enabled: controller.canDecideInsurance,
+        color: jovGameColors.cyan,
       },
     ];
   }
-  if (game.phase === BlackjackPhase.playerTurn) {
-    return [
-      { label: 'HIT', onPress: controller.canHit ? run.hit : null, color: colors.green },
-      { label: 'STAND', onPress: controller.canStand ? run.stand : null, color: colors.magenta },
-    ];
-  }
-  if (controller.isBroke) {
-    return [
-      { label: jovRefillLabel(controller.refillAmount), onPress: run.refill, color: colors.gold },
-    ];
-  }
   return [
+    { label: 'HIT', command: run.hit, enabled: controller.canHit, color: jovGameColors.green },
     {
-      label: `DEAL · BET ${formatCredits(game.bet)}`,
-      onPress: controller.canDeal ? run.deal : null,
-      color: colors.cyan,
+      label: 'STAND',
+      command: run.stand,
+      enabled: controller.canStand,
+      color: jovGameColors.magenta,
     },
   ];
 }
 
-function secondaryActions(controller: BlackjackScreenController, run: Commands): JovActionSpec[] {
-  if (controller.game.phase.isInProgress) {
-    return [
-      {
-        label: 'Double',
-        icon: <Layers />,
-        tooltip: 'Double your bet and take one card (D)',
-        onPress: controller.canDouble ? run.double : null,
-      },
-      {
-        label: 'Split',
-        icon: <Copy />,
-        tooltip: 'Split a pair into two hands (P)',
-        onPress: controller.canSplit ? run.split : null,
-      },
-      {
-        label: 'Surrender',
-        icon: <Flag />,
-        tooltip: 'Give up the hand for half your bet back (R)',
-        onPress: controller.canSurrender ? run.surrender : null,
-      },
-    ];
-  }
-  const chipsOn = controller.canRaiseBet && controller.credits.balance >= 10;
+function roundActions(controller: BlackjackScreenController, run: Commands): JovActionSpec[] {
   return [
-    ...blackjackChipAmounts.map((amount, i) => ({
-      label: `+${amount}`,
-      icon: <Coins />,
-      tooltip: `Add a ${amount} chip to your bet (${i + 1})`,
-      onPress: chipsOn ? run.chip(amount) : null,
-    })),
     {
-      label: 'Clear',
-      icon: <Eraser />,
-      tooltip: 'Set the bet back to 10 (C)',
-      onPress: controller.canChangeBet && controller.game.bet > 10 ? run.clear : null,
+      label: 'Double',
+      icon: <Layers />,
+      tooltip: 'Double your bet and take one card',
+      command: run.double,
+      enabled: controller.canDouble,
+    },
+    {
+      label: 'Split',
+      icon: <Copy />,
+      tooltip: 'Split a pair into two hands',
+      command: run.split,
+      enabled: controller.canSplit,
+    },
+    {
+      label: 'Surrender',
+      icon: <Flag />,
+      tooltip: 'Give up the hand for half your bet back',
+      command: run.surrender,
+      enabled: controller.canSurrender,
     },
   ];
 }

@@ -1,33 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PlayingCard } from '../../../core/cards';
-import { JovTonePlayer } from '../../../core/audio/jov_tone_player';
-import type { JovHapticsApi } from '../../../core/haptics/jov_haptics';
-import { CreditsService } from '../../../core/services/credits_service';
-import { MemoryStorage } from '../../../core/services/memory_storage';
+import {
+  JovScriptedRandom,
+  jovReadyController,
+  jovShuffleDraws,
+  jovTestTable,
+  withJovFakeClock,
+} from '../../../core/game/jov_controller_test_support';
+import type { MemoryStorage } from '../../../core/services/memory_storage';
 import { StorageKeys } from '../../../core/services/persistent_storage';
-import { StatsService } from '../../../core/services/stats_service';
 import { BlackjackScreenController, blackjackBetToneHz } from './blackjack_screen_controller';
 import { BlackjackGame, BlackjackPhase } from './logic';
-import { BlackjackSaveService } from './blackjack_save_service';
 import { stackedShoe } from './blackjack_test_shoe';
 
-class RecordingTonePlayer extends JovTonePlayer {
-  readonly played: number[] = [];
-  override playFrequency(frequency: number): Promise<void> {
-    this.played.push(frequency);
-    return Promise.resolve();
-  }
-}
-
-function recordingHaptics(log: string[]): JovHapticsApi {
-  const tick = (kind: string) => () => {
-    log.push(kind);
-    return Promise.resolve();
-  };
-  return { light: tick('light'), medium: tick('medium'), selection: tick('selection') };
-}
-
 const saveKey = StorageKeys.blackjackSave;
+
+/** The draws that make the controller's shuffles give these shoes, one after another. */
+function shoeDraws(shoes: readonly PlayingCard[][]): JovScriptedRandom {
+  const ordered = BlackjackGame.shuffledShoe((cards) => cards);
+  return new JovScriptedRandom(
+    shoes.flatMap((shoe) => jovShuffleDraws(ordered, shoe, (a, b) => a.id === b.id)),
+  );
+}
 
 async function table(
   options: {
@@ -37,38 +31,15 @@ async function table(
     saved?: BlackjackGame;
   } = {},
 ) {
-  const storage = new MemoryStorage();
-  storage.values.set(
-    StorageKeys.credits,
-    JSON.stringify({ version: 1, balance: options.balance ?? 1000 }),
-  );
-  if (options.bet !== undefined) {
-    storage.values.set(
-      StorageKeys.stats,
-      JSON.stringify({ version: 1, blackjackStats: { preferredBet: options.bet } }),
-    );
-  }
-  if (options.saved) storage.values.set(saveKey, JSON.stringify(options.saved.toJson()));
-  const credits = new CreditsService(storage);
-  const stats = new StatsService(storage);
-  const tones = new RecordingTonePlayer();
-  const haptics: string[] = [];
-  const shoes = [...(options.shoes ?? [])];
-  const controller = new BlackjackScreenController({
-    stats,
-    credits,
-    tonePlayer: tones,
-    haptics: recordingHaptics(haptics),
-    saveService: new BlackjackSaveService(storage),
-    shuffle: () => {
-      const shoe = shoes.shift();
-      if (!shoe) throw new Error('the test gave no more shoes');
-      return shoe;
-    },
+  const setup = jovTestTable({
+    balance: options.balance,
+    stats:
+      options.bet === undefined ? undefined : { blackjackStats: { preferredBet: options.bet } },
+    stored: options.saved ? { [saveKey]: JSON.stringify(options.saved.toJson()) } : {},
+    random: shoeDraws(options.shoes ?? []),
   });
-  await controller.initialize();
-  storage.log.length = 0;
-  return { controller, credits, stats, storage, tones, haptics };
+  const controller = await jovReadyController(setup, (deps) => new BlackjackScreenController(deps));
+  return { controller, ...setup };
 }
 
 function savedGame(storage: MemoryStorage): BlackjackGame | null {
@@ -78,14 +49,7 @@ function savedGame(storage: MemoryStorage): BlackjackGame | null {
     : BlackjackGame.fromJson(JSON.parse(text) as Record<string, unknown>);
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2025, 2, 1, 12, 0, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+withJovFakeClock();
 
 describe('the bet', () => {
   it.each([
@@ -363,13 +327,8 @@ describe('a restored round', () => {
   });
 
   it('a rejected save starts a new session at the betting stage', async () => {
-    const storage = new MemoryStorage({ [saveKey]: '{"version":1,"phase":"complete"}' });
-    const controller = new BlackjackScreenController({
-      stats: new StatsService(storage),
-      credits: new CreditsService(storage),
-      tonePlayer: new RecordingTonePlayer(),
-      saveService: new BlackjackSaveService(storage),
-    });
+    const setup = jovTestTable({ stored: { [saveKey]: '{"version":1,"phase":"complete"}' } });
+    const controller = new BlackjackScreenController(setup.deps);
     await controller.initialize();
     expect(controller.game.phase).toBe(BlackjackPhase.betting);
     expect(controller.dealCount).toBe(0);
@@ -378,15 +337,15 @@ describe('a restored round', () => {
 
 describe('play time', () => {
   it('counts only foreground time between the deal and the end of the round', async () => {
-    const { controller, stats } = await table({
+    const { controller, stats, advance } = await table({
       shoes: [stackedShoe(['S10', 'H10', 'S08', 'H07'])],
     });
     controller.deal();
-    vi.advanceTimersByTime(5_000);
+    advance(5_000);
     controller.pause();
-    vi.advanceTimersByTime(100_000);
+    advance(100_000);
     controller.resume();
-    vi.advanceTimersByTime(2_900);
+    advance(2_900);
     controller.stand();
     expect(stats.gameStats.totalSecondsPlayed).toBe(7);
   });
@@ -394,13 +353,8 @@ describe('play time', () => {
 
 describe('the lifecycle', () => {
   it('closing before loading finishes leaves no listener on the credits', async () => {
-    const storage = new MemoryStorage();
-    const credits = new CreditsService(storage);
-    const controller = new BlackjackScreenController({
-      stats: new StatsService(storage),
-      credits,
-      tonePlayer: new RecordingTonePlayer(),
-    });
+    const { deps, credits } = jovTestTable();
+    const controller = new BlackjackScreenController(deps);
     const loading = controller.initialize();
     controller.dispose();
     await loading;
@@ -409,13 +363,8 @@ describe('the lifecycle', () => {
   });
 
   it('refuses every command until ready, and redraws on balance changes once ready', async () => {
-    const storage = new MemoryStorage();
-    const credits = new CreditsService(storage);
-    const controller = new BlackjackScreenController({
-      stats: new StatsService(storage),
-      credits,
-      tonePlayer: new RecordingTonePlayer(),
-    });
+    const { deps, credits } = jovTestTable();
+    const controller = new BlackjackScreenController(deps);
     expect(controller.addChip(10)).toBe(false);
     expect(controller.deal()).toBe(false);
     expect(controller.refillCredits()).toBe(false);

@@ -300,10 +300,15 @@ export class BlackjackGame {
     return dealt._peek();
   }
 
+  /** What insurance costs: half the bet. */
+  get insuranceCost(): number {
+    return Math.trunc(this.bet / 2);
+  }
+
   /** Takes (half the bet) or declines insurance, then the dealer peeks. */
   decideInsurance(take: boolean): BlackjackGame {
     if (this.phase !== BlackjackPhase.insurance) throw new StateError('Insurance is not on offer');
-    return this._copyWith({ insurance: take ? Math.trunc(this.bet / 2) : 0 })._peek();
+    return this._copyWith({ insurance: take ? this.insuranceCost : 0 })._peek();
   }
 
   hit(): BlackjackGame {

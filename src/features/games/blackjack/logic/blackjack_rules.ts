@@ -1,4 +1,5 @@
 import type { PlayingCard } from '../../../../core/cards';
+import { JovBetModel } from '../../../../core/game/jov_bet_model';
 
 /** Decks in one shoe. */
 export const blackjackDecks = 6;
@@ -92,14 +93,17 @@ export interface BlackjackTotal {
   readonly soft: boolean;
 }
 
+/** The table's bets: chips of 10, 50, 100 and 500 build a bet of 10 to 1,000 in steps of 10. */
+export const blackjackBetModel = new JovBetModel({
+  chips: [10, 50, 100, 500],
+  min: blackjackMinBet,
+  max: blackjackMaxBet,
+  step: blackjackBetStep,
+});
+
 /** 10 to 1,000 in steps of 10. */
 export function isValidBlackjackBet(bet: number): boolean {
-  return (
-    Number.isInteger(bet) &&
-    bet >= blackjackMinBet &&
-    bet <= blackjackMaxBet &&
-    bet % blackjackBetStep === 0
-  );
+  return blackjackBetModel.isValid(bet);
 }
 
 /** Ace 1, two to ten their number, face cards 10. */

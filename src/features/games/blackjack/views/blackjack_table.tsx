@@ -7,18 +7,20 @@ import {
 } from '../../../../core/cards/views';
 import type { BlackjackGame, BlackjackHand } from '../logic';
 import {
+  blackjackFanShift,
+  blackjackHandGap,
+  blackjackRowGap,
+  blackjackTableGeometry,
+} from './blackjack_table_geometry';
+import {
   blackjackDealerLabel,
   blackjackDealerTotalText,
-  blackjackFanShift,
   blackjackHandBetText,
-  blackjackHandGap,
   blackjackHandLabel,
   blackjackHandTag,
   blackjackHandValueText,
   blackjackIsActiveHand,
-  blackjackRowGap,
-  blackjackTableGeometry,
-} from './blackjack_table_geometry';
+} from '../blackjack_text';
 import './blackjack_table.css';
 
 /** Inner padding of the felt: cards never touch its rail. */

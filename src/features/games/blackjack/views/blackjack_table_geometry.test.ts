@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stackedShoe } from '../blackjack_test_shoe';
-import { BlackjackGame } from '../logic';
-import {
-  blackjackDealerLabel,
-  blackjackDealerTotalText,
-  blackjackFanShift,
-  blackjackHandLabel,
-  blackjackHandValueText,
-  blackjackStatusOf,
-  blackjackTableGeometry,
-} from './blackjack_table_geometry';
+import { blackjackFanShift, blackjackTableGeometry } from './blackjack_table_geometry';
 
 describe('blackjackTableGeometry', () => {
   it.each([
@@ -31,47 +21,5 @@ describe('blackjackTableGeometry', () => {
     ['tight: the cards squeeze into the room', 100, 200, 5, 25],
   ])('fan shift: %s', (_name, cardWidth, available, cards, shift) => {
     expect(blackjackFanShift(cardWidth, available, cards)).toBeCloseTo(shift, 6);
-  });
-});
-
-describe('the table texts', () => {
-  const fresh = BlackjackGame.newSession();
-  const aceUp = fresh.deal(stackedShoe(['S10', 'H01', 'S06', 'H05']));
-  const softHand = fresh.deal(stackedShoe(['S01', 'H10', 'S06', 'H07']));
-
-  it.each([
-    ['before the first deal', fresh, '', 'Dealer: no cards yet'],
-    ['an ace showing', aceUp, 'shows 11', 'Dealer: Ace of Hearts, a face-down card. Showing 11.'],
-  ])('dealer %s', (_name, game, total, label) => {
-    expect(blackjackDealerTotalText(game)).toBe(total);
-    expect(blackjackDealerLabel(game)).toBe(label);
-  });
-
-  it('a bust dealer reads "· BUST" once the round is complete', () => {
-    const game = fresh.deal(stackedShoe(['S10', 'H10', 'S08', 'H06', 'C10'])).stand();
-    expect(blackjackDealerTotalText(game)).toBe('26 · BUST');
-    expect(blackjackDealerLabel(game)).toMatch(/Total 26, bust\.$/);
-  });
-
-  it('a soft hand in play says soft, with its turn in the label', () => {
-    const hand = softHand.hands[0];
-    if (!hand) throw new Error('no hand');
-    expect(blackjackHandValueText(softHand, hand)).toBe('soft 17');
-    expect(blackjackHandLabel(softHand, 0)).toBe(
-      'Your hand: Ace of Spades, Six of Spades. Total 17. Bet 10. Your turn.',
-    );
-  });
-
-  it('the status bar shows the stake and says the shoe', () => {
-    expect(blackjackStatusOf(fresh)).toEqual({
-      shoe: '—',
-      bet: 10,
-      win: 0,
-      label: 'Bet 10. 0 cards left in the shoe.',
-    });
-    const pushed = softHand.stand(); // soft 17 against 17
-    expect(blackjackStatusOf(pushed).label).toBe(
-      `Bet 10. Paid 10. ${pushed.shoe.length} cards left in the shoe.`,
-    );
   });
 });

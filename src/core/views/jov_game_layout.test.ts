@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jovGameLayoutOf } from './jov_game_scaffold';
+import { jovGameLayoutOf } from './jov_game_layout';
 
 describe('jovGameLayoutOf', () => {
   it.each([

@@ -1,0 +1,287 @@
+/**
+ * The frame every game screen is built on.
+ *
+ * How to build a game screen on it:
+ *
+ * 1. Controller: extend `JovGameController<S>` (`core/game/jov_game_controller`), `S` being
+ *    what the game's save service holds. Pass the deps on and the save service as the save
+ *    slot (`super(deps, deps.saveService ?? new XSaveService(deps.storage))`); declare the play
+ *    clock (`JovRoundPlayClock` for card rounds, `JovSpinPlayClock` for spins), the minimum
+ *    stake, `roundInPlay` and `adopt(saved)`. Draw every random thing from `this.random`.
+ *    Play command tones with `this.cue(hz, haptic)`.
+ * 2. Settle step: after each step of a round call `this.afterStep(state, settlement)`, the
+ *    settlement being null while the round goes on (the state is saved) or, once it is over,
+ *    a `JovSettlement`: payout, wager, the record function, the achievement check and the
+ *    result tones. A round settled later (a timed spin) calls `this.settle(settlement)` from
+ *    its `startTimer` callback, from `onPause` and from `onDispose` (silent once disposed).
+ * 3. Bet model: a `JovBetModel` (`core/game/jov_bet_model`) with the game's chips, minimum,
+ *    maximum and step answers the controller's bet queries and the betting line; the bet bar
+ *    (`jov_bet_bar`) draws chips, Clear and the stake button from it.
+ * 4. Texts: every player-facing line is a pure function of the game and the balance in the
+ *    game's `*_text.ts`, which the controller's `message` and the views call.
+ * 5. Keys: build each command once with `screen.command(keys, action)`; hand all of them to
+ *    the scaffold (its key table) and the same values to the button and card specs, which then
+ *    carry `aria-keyshortcuts` and the tooltip's key hint of that very binding.
+ * 6. Identity: the game's `GameEntries` entry (`core/models/game_entries`) gives the title,
+ *    the focus label, the route and the keys; add its screen to `app/jov_routes.tsx`.
+ * 7. Tests: `core/game/jov_controller_test_support` builds a seeded table of stores, records
+ *    tones and haptics and runs on fake timers.
+ */
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { ArrowLeft, CircleHelp } from 'lucide-react';
+import { useNotifier } from '../foundation';
+import type { JovGameController } from '../game/jov_game_controller';
+import { JovScaledGameLayout } from '../layout/jov_scaled_game_layout';
+import type { JovScaledGameFrame } from '../layout/jov_viewport';
+import type { GameEntry } from '../models/game_entries';
+import { jovNavigateBack } from '../navigation/jov_router';
+import { useJovAppLifecycle } from './jov_app_lifecycle';
+import { JovCreditsBadge } from './jov_credits_badge';
+import { jovGameLayoutOf, type JovGameLayoutKind } from './jov_game_layout';
+import { showJovHowToPlayDialog, type JovHowToPlaySection } from './jov_how_to_play_dialog';
+import { JovIconButton } from './jov_icon_button';
+import { jovHandleKey, jovKeyTableOf, type JovCommand, type JovCommandSet } from './jov_keyboard';
+import { JovScaleDown } from './jov_scale_down';
+import { showJovSnack } from './jov_snack_bar';
+import { JovSoundToggleButton } from './jov_sound_toggle_button';
+import './jov_game_frame.css';
+
+type AnyController = JovGameController<unknown>;
+
+export interface JovGameScreen<C extends AnyController> {
+  /** Null only before the first effect has created it. */
+  readonly controller: C | null;
+  /** Set while a dialog of the screen is showing; every command is ignored meanwhile. */
+  readonly dialogOpenRef: RefObject<boolean>;
+  /** Runs one controller action unless a dialog is open; true when it acted. */
+  readonly act: (action: (controller: C) => boolean) => boolean;
+  /** A command bound to keys that runs the action through `act`, for a key and a button alike. */
+  readonly command: (keys: readonly string[], action: (controller: C) => boolean) => JovCommand;
+  readonly showHowToPlay: () => void;
+  /** The body's keyboard region, focused on open and after a dialog closes. */
+  readonly focusRegionRef: RefObject<HTMLElement | null>;
+}
+
+/** The text of the one transient message that announces a round's achievements. */
+export function jovAchievementAnnouncement(titles: readonly string[]): string | null {
+  return titles.length === 0 ? null : `Achievement unlocked: ${titles.join(', ')}`;
+}
+
+/** Hands the unlocked achievements to one transient message, if there are any. */
+export function jovAnnounceAchievements(controller: AnyController): void {
+  if (!controller.hasNewAchievements) return;
+  const text = jovAchievementAnnouncement(controller.takeNewAchievements().map((a) => a.title));
+  if (text !== null) showJovSnack(text);
+}
+
+/**
+ * Owns a game screen's controller for as long as the screen is shown: creates it, listens to
+ * it before it starts loading (so achievements unlocked while it initialises, such as by a
+ * saved spin settled on open, are announced like any others), forwards the page lifecycle,
+ * and disposes it when the screen goes.
+ */
+export function useJovGameScreen<C extends AnyController>(
+  create: () => C,
+  sections: readonly JovHowToPlaySection[],
+): JovGameScreen<C> {
+  const [controller, setController] = useState<C | null>(null);
+  const controllerRef = useRef<C | null>(null);
+  const dialogOpen = useRef(false);
+  const focusRegion = useRef<HTMLElement | null>(null);
+  const createRef = useRef(create);
+  const sectionsRef = useRef(sections);
+  useEffect(() => {
+    sectionsRef.current = sections;
+  });
+
+  useEffect(() => {
+    const created = createRef.current();
+    controllerRef.current = created;
+    setController(created);
+    const announce = () => {
+      jovAnnounceAchievements(created);
+    };
+    const unsubscribe = created.addListener(announce);
+    announce();
+    void created.initialize();
+    return () => {
+      unsubscribe();
+      controllerRef.current = null;
+      created.dispose();
+    };
+  }, []);
+
+  useJovAppLifecycle(
+    () => controllerRef.current?.pause(),
+    () => controllerRef.current?.resume(),
+  );
+
+  const act = useCallback((action: (controller: C) => boolean): boolean => {
+    const current = controllerRef.current;
+    if (dialogOpen.current || !current) return false;
+    return action(current);
+  }, []);
+
+  const command = useCallback(
+    (keys: readonly string[], action: (controller: C) => boolean): JovCommand => ({
+      keys,
+      run: () => {
+        act(action);
+      },
+    }),
+    [act],
+  );
+
+  const showHowToPlay = useCallback(() => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    // Focus returns to the table rather than the help button, so Space deals again at once.
+    void showJovHowToPlayDialog(sectionsRef.current, { restoreFocus: false }).then(() => {
+      dialogOpen.current = false;
+      focusRegion.current?.focus({ preventScroll: true });
+    });
+  }, []);
+
+  return useMemo(
+    () => ({
+      controller,
+      dialogOpenRef: dialogOpen,
+      act,
+      command,
+      showHowToPlay,
+      focusRegionRef: focusRegion,
+    }),
+    [controller, act, command, showHowToPlay],
+  );
+}
+
+/**
+ * The frame of every game screen: the 44-pixel app bar (back, the game's centred title,
+ * credits, sound, How to Play), then the keyboard region around the scaled body. The screen's
+ * commands make its key table. Until the controller is ready the body is a centred progress
+ * indicator.
+ */
+export function JovGameScaffold<C extends AnyController>({
+  entry,
+  screen,
+  commands,
+  body,
+}: {
+  entry: Pick<GameEntry, 'title' | 'focusLabel'>;
+  screen: JovGameScreen<C>;
+  commands: JovCommandSet;
+  body: (controller: C, frame: JovScaledGameFrame, layout: JovGameLayoutKind) => ReactNode;
+}) {
+  const { controller, focusRegionRef, dialogOpenRef } = screen;
+  const keyTable = useMemo(() => jovKeyTableOf(commands), [commands]);
+
+  useEffect(() => {
+    focusRegionRef.current?.focus({ preventScroll: true });
+  }, [focusRegionRef]);
+
+  // Keys are read at the document, so a shortcut works wherever focus went after a tap (a
+  // button that disappeared leaves focus on the page body). The covered root tabs are inert.
+  const keyTableRef = useRef(keyTable);
+  useEffect(() => {
+    keyTableRef.current = keyTable;
+  });
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented) return;
+      jovHandleKey(event, keyTableRef.current, {
+        dialogOpen: dialogOpenRef.current,
+        region: focusRegionRef.current,
+      });
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [dialogOpenRef, focusRegionRef]);
+
+  return (
+    <div className="jov-game-scaffold" onMouseDown={jovKeepFocusOnPress}>
+      <header className="jov-game-scaffold__bar">
+        <JovIconButton label="Back" onPress={jovNavigateBack}>
+          <ArrowLeft aria-hidden="true" />
+        </JovIconButton>
+        <div className="jov-game-scaffold__title-box">
+          <JovScaleDown className="jov-game-scaffold__title-fit">
+            <h1 className="jov-game-scaffold__title">{entry.title}</h1>
+          </JovScaleDown>
+        </div>
+        <div className="jov-game-scaffold__actions">
+          <JovCreditsBadge large={false} />
+          <JovSoundToggleButton />
+          <JovIconButton label="How to Play" onPress={screen.showHowToPlay}>
+            <CircleHelp aria-hidden="true" />
+          </JovIconButton>
+        </div>
+      </header>
+      <main
+        ref={focusRegionRef}
+        className="jov-game-scaffold__body"
+        aria-label={entry.focusLabel}
+        tabIndex={-1}
+      >
+        <JovScaledGameLayout
+          builder={(frame) =>
+            controller ? (
+              <JovReadyGate controller={controller} frame={frame} body={body} />
+            ) : (
+              <JovProgress />
+            )
+          }
+        />
+      </main>
+    </div>
+  );
+}
+
+/**
+ * Browsers focus a button when it is clicked, and a focused button presses itself on Space and
+ * Enter, so after tapping a chip Space would add that chip again instead of dealing. A pointer
+ * press on a button of the game screen therefore leaves the focus where it was; keyboard users
+ * still reach every button with Tab and press it with Space or Enter.
+ */
+function jovKeepFocusOnPress(event: {
+  readonly button: number;
+  readonly target: EventTarget | null;
+  preventDefault(): void;
+}): void {
+  if (event.button !== 0) return;
+  const target = event.target;
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return;
+  if (target.closest('button, [role="button"]') !== null) event.preventDefault();
+}
+
+function JovReadyGate<C extends AnyController>({
+  controller,
+  frame,
+  body,
+}: {
+  controller: C;
+  frame: JovScaledGameFrame;
+  body: (controller: C, frame: JovScaledGameFrame, layout: JovGameLayoutKind) => ReactNode;
+}) {
+  useNotifier(controller);
+  if (!controller.isReady) return <JovProgress />;
+  return <>{body(controller, frame, jovGameLayoutOf(frame))}</>;
+}
+
+/** The centred progress indicator shown while a game loads. */
+function JovProgress() {
+  return (
+    <div className="jov-game-progress">
+      <div className="jov-game-progress__ring" role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Tooltip } from 'radix-ui';
+import './jov_icon_button.css';
+
+/** A round app-bar button: its label is its accessible name and its tooltip. */
+export function JovIconButton({
+  label,
+  pressed,
+  onPress,
+  children,
+}: {
+  label: string;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Tooltip.Root>
+      <Tooltip.Trigger asChild>
+        <button
+          type="button"
+          className="jov-icon-button"
+          aria-label={label}
+          aria-pressed={pressed}
+          onClick={onPress}
+        >
+          {children}
+        </button>
+      </Tooltip.Trigger>
+      <Tooltip.Portal>
+        <Tooltip.Content className="jov-tooltip" sideOffset={6}>
+          {label}
+        </Tooltip.Content>
+      </Tooltip.Portal>
+    </Tooltip.Root>
+  );
+}

@@ -1,0 +1,76 @@
+import { formatCredits } from '../services/credits_service';
+import { jovGameColors, jovMainButtonHeight } from './jov_game_layout';
+import { jovAriaKeyShortcuts, type JovCommand } from './jov_keyboard';
+import { JovScaleDown } from './jov_scale_down';
+import './jov_main_button.css';
+
+export interface JovMainButtonSpec {
+  readonly label: string;
+  /** What it runs; its keys are announced as the button's shortcut. */
+  readonly command: JovCommand;
+  /** False: the button is disabled. */
+  readonly enabled: boolean;
+  readonly color: string;
+  /** Its accessible name when it differs from the label. */
+  readonly ariaLabel?: string;
+  readonly testId?: string;
+}
+
+/** One or more filled main buttons sharing the width, 8 pixels apart. */
+export function JovButtonRow({
+  buttons,
+  compact,
+}: {
+  buttons: readonly JovMainButtonSpec[];
+  compact: boolean;
+}) {
+  return (
+    <div className="jov-button-row" style={{ height: jovMainButtonHeight(compact) }}>
+      {buttons.map((button) => (
+        <JovMainButton key={button.label} {...button} />
+      ))}
+    </div>
+  );
+}
+
+/** A filled main button with its label scaled down to fit. */
+export function JovMainButton({
+  label,
+  command,
+  enabled,
+  color,
+  ariaLabel,
+  testId,
+}: JovMainButtonSpec) {
+  return (
+    <button
+      type="button"
+      className="jov-main-button"
+      disabled={!enabled}
+      aria-label={ariaLabel}
+      aria-keyshortcuts={jovAriaKeyShortcuts(command)}
+      data-testid={testId}
+      onClick={enabled ? command.run : undefined}
+      style={{ ['--jov-button-color' as string]: color }}
+    >
+      <JovScaleDown className="jov-main-button__fit">
+        <span className="jov-main-button__label">{label}</span>
+      </JovScaleDown>
+    </button>
+  );
+}
+
+/** The refill button's label. */
+export function jovRefillLabel(amount: number): string {
+  return `FREE REFILL: ${formatCredits(amount)} CREDITS`;
+}
+
+/** The gold free-refill button that replaces the main action while the player is broke. */
+export function jovRefillButton(refill: JovCommand, amount: number): JovMainButtonSpec {
+  return {
+    label: jovRefillLabel(amount),
+    command: refill,
+    enabled: true,
+    color: jovGameColors.gold,
+  };
+}

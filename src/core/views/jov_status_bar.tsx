@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { jovStatusBarHeight } from './jov_game_layout';
+import { JovScaleDown } from './jov_scale_down';
+import './jov_status_bar.css';
+
+/** A bar of the game's state; exposed to assistive technology as one summarising label. */
+export function JovStatusBar({
+  compact,
+  label,
+  children,
+}: {
+  compact: boolean;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className="jov-status-bar"
+      role="group"
+      aria-label={label}
+      style={{ height: jovStatusBarHeight(compact) }}
+    >
+      <div className="jov-status-bar__content" aria-hidden="true">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A small labelled value of a status bar. */
+export function JovStatusChip({
+  label,
+  value,
+  color,
+  highlighted = false,
+  minWidth,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  highlighted?: boolean;
+  minWidth?: number;
+}) {
+  return (
+    <div
+      className={`jov-status-chip${highlighted ? ' jov-status-chip--highlighted' : ''}`}
+      style={{
+        borderColor: `color-mix(in srgb, ${color} 60%, transparent)`,
+        minWidth,
+        ['--jov-chip-color' as string]: color,
+      }}
+    >
+      <JovScaleDown>
+        <span className="jov-status-chip__inner">
+          <span className="jov-status-chip__label">{label}</span>
+          <span className="jov-status-chip__value" style={{ color }}>
+            {value}
+          </span>
+        </span>
+      </JovScaleDown>
+    </div>
+  );
+}
