@@ -42,11 +42,6 @@ export class JovScriptedRandom implements RandomSource {
 
   constructor(private readonly draws: readonly number[]) {}
 
-  /** Draws not yet taken. */
-  get remaining(): number {
-    return this.draws.length - this._next;
-  }
-
   nextInt(bound: number): number {
     const draw = this.draws[this._next];
     if (draw === undefined) throw new Error('the test gave no more draws');

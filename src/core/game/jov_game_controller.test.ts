@@ -10,6 +10,7 @@ import {
   type JovGameControllerDeps,
   type JovResultTones,
   type JovSaveSlot,
+  type JovTimer,
 } from './jov_game_controller';
 import { JovSpinPlayClock } from './jov_play_clocks';
 
@@ -51,6 +52,7 @@ class SpinController extends JovGameController<Spin> {
   protected readonly playClock = new JovSpinPlayClock(this.clock);
   spin: Spin | null = null;
   readonly recorded: number[] = [];
+  private _spinTimer: JovTimer | null = null;
 
   constructor(
     deps: JovGameControllerDeps,
@@ -77,7 +79,7 @@ class SpinController extends JovGameController<Spin> {
     if (!this.isReady || this.spin !== null || !this.credits.debit(stake)) return false;
     this.spin = { stake, payout };
     this.saveRound(this.spin);
-    this.startTimer(4000, () => {
+    this._spinTimer = this.startTimer(4000, () => {
       this.settleSpin(true);
     });
     return true;
@@ -85,8 +87,9 @@ class SpinController extends JovGameController<Spin> {
 
   settleSpin(landed: boolean): void {
     const spin = this.spin;
+    this._spinTimer?.cancel();
+    this._spinTimer = null;
     if (spin === null) return;
-    this.cancelTimers();
     this.spin = null;
     this.settle({
       payout: spin.payout,

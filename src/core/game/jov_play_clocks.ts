@@ -18,10 +18,6 @@ export class JovRoundPlayClock implements JovPlayClock {
 
   constructor(private readonly clock: () => Date) {}
 
-  get running(): boolean {
-    return this._since !== null;
-  }
-
   /** Milliseconds counted so far in the current round, without the running stretch. */
   get millis(): number {
     return this._millis;
@@ -61,10 +57,6 @@ export class JovSpinPlayClock implements JovPlayClock {
   private _since: number | null = null;
 
   constructor(private readonly clock: () => Date) {}
-
-  get running(): boolean {
-    return this._since !== null;
-  }
 
   pause(): void {
     this._since = null;

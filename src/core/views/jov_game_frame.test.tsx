@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
+import { useEffect } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Tooltip } from 'radix-ui';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { jovTestTable } from '../game/jov_controller_test_support';
 import { JovGameController, type JovGameControllerDeps } from '../game/jov_game_controller';
 import { JovSpinPlayClock } from '../game/jov_play_clocks';
 import { JovActionRow } from './jov_action_card';
-import { useJovGameScreen } from './jov_game_frame';
+import { useJovGameScreen, type JovGameScreen } from './jov_game_frame';
 import { JovButtonRow } from './jov_main_button';
 import { JovSnackBarHost } from './jov_snack_bar';
 
@@ -81,6 +82,58 @@ describe('the achievement announcement', () => {
     });
     expect(await screen.findByText(`Achievement unlocked: ${titles}`)).toBeInTheDocument();
     expect(machine.hasNewAchievements).toBe(false);
+  });
+});
+
+function Host({
+  create,
+  pauseForDialogs,
+  onScreen,
+}: {
+  create: () => SavedSpinMachine;
+  pauseForDialogs: boolean;
+  onScreen: (screen: JovGameScreen<SavedSpinMachine>) => void;
+}) {
+  const game = useJovGameScreen(create, [], { pauseForDialogs });
+  useEffect(() => {
+    onScreen(game);
+  });
+  return null;
+}
+
+describe('a dialog of the screen', () => {
+  it.each([
+    ['pauses the controller when the screen asks it to', true, ['pause', 'resume']],
+    ['leaves the controller running otherwise', false, []],
+  ])('%s; commands and a second dialog wait', async (_name, pauseForDialogs, lifecycle) => {
+    const machine = new SavedSpinMachine(jovTestTable().deps, []);
+    const calls: string[] = [];
+    vi.spyOn(machine, 'pause').mockImplementation(() => calls.push('pause'));
+    vi.spyOn(machine, 'resume').mockImplementation(() => calls.push('resume'));
+    let game: JovGameScreen<SavedSpinMachine> | null = null;
+    render(
+      <Host
+        create={() => machine}
+        pauseForDialogs={pauseForDialogs}
+        onScreen={(shown) => (game = shown)}
+      />,
+    );
+    await waitFor(() => {
+      expect(game?.controller).toBe(machine);
+    });
+    const screenOf = () => {
+      if (game === null) throw new Error('no screen');
+      return game;
+    };
+    let close: (value: string) => void = () => undefined;
+    const first = screenOf().withDialog(() => new Promise<string>((resolve) => (close = resolve)));
+    expect(screenOf().act(() => true)).toBe(false);
+    await expect(screenOf().withDialog(() => Promise.resolve('second'))).resolves.toBeUndefined();
+    expect(calls).toEqual(lifecycle.slice(0, 1));
+    close('chosen');
+    await expect(first).resolves.toBe('chosen');
+    expect(calls).toEqual(lifecycle);
+    expect(screenOf().act(() => true)).toBe(true);
   });
 });
 

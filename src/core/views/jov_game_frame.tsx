@@ -4,28 +4,29 @@
  * How to build a game screen on it:
  *
  * 1. Controller: extend `JovGameController<S>` (`core/game/jov_game_controller`), `S` being
- *    what the game's save service holds. Pass the deps on and the save service as the save
- *    slot (`super(deps, deps.saveService ?? new XSaveService(deps.storage))`); declare the play
- *    clock (`JovRoundPlayClock` for card rounds, `JovSpinPlayClock` for spins), the minimum
- *    stake, `roundInPlay` and `adopt(saved)`. Draw every random thing from `this.random`.
- *    Play command tones with `this.cue(hz, haptic)`.
- * 2. Settle step: after each step of a round call `this.afterStep(state, settlement)`, the
- *    settlement being null while the round goes on (the state is saved) or, once it is over,
- *    a `JovSettlement`: payout, wager, the record function, the achievement check and the
- *    result tones. A round settled later (a timed spin) calls `this.settle(settlement)` from
- *    its `startTimer` callback, from `onPause` and from `onDispose` (silent once disposed).
+ *    what the game's save service holds. Hand the deps on with the save service as the save
+ *    slot (`super(deps, deps.saveService ?? new XSaveService(deps.storage))`) and declare the
+ *    play clock (`JovRoundPlayClock` for card rounds, `JovSpinPlayClock` for spins), the
+ *    minimum stake, `roundInPlay` and `adopt(saved)`. Draw everything random from
+ *    `this.random`; play a command's tone and tick with `this.cue(hz, haptic)`.
+ * 2. Settle step: after each step of a round call `this.afterStep(state, settlement)`, with
+ *    null while the round goes on (the state is saved) or, once it is over, a `JovSettlement`:
+ *    payout, wager, the record function, the achievement check and the result tones (and
+ *    `keep` for a state that stays saved, such as a table). A round settled later (a timed
+ *    spin) calls `this.settle(settlement)` from its `startTimer` callback, from `onPause` and
+ *    from `onDispose`, where it is paid and recorded in silence.
  * 3. Bet model: a `JovBetModel` (`core/game/jov_bet_model`) with the game's chips, minimum,
  *    maximum and step answers the controller's bet queries and the betting line; the bet bar
- *    (`jov_bet_bar`) draws chips, Clear and the stake button from it.
- * 4. Texts: every player-facing line is a pure function of the game and the balance in the
- *    game's `*_text.ts`, which the controller's `message` and the views call.
- * 5. Keys: build each command once with `screen.command(keys, action)`; hand all of them to
- *    the scaffold (its key table) and the same values to the button and card specs, which then
+ *    (`jov_bet_bar`) draws chips, Clear and the stake button (or the free refill) from it.
+ * 4. Texts: every line the player reads is a pure function of the game and the balance in
+ *    the game's `<game>_text.ts`, which the controller's `message` and the views call.
+ * 5. Keys: build each command once with `screen.command(keys, action)`; hand them all to the
+ *    scaffold (its key table) and the same values to the button and card specs, which then
  *    carry `aria-keyshortcuts` and the tooltip's key hint of that very binding.
- * 6. Identity: the game's `GameEntries` entry (`core/models/game_entries`) gives the title,
- *    the focus label, the route and the keys; add its screen to `app/jov_routes.tsx`.
- * 7. Tests: `core/game/jov_controller_test_support` builds a seeded table of stores, records
- *    tones and haptics and runs on fake timers.
+ * 6. Identity: the game's `GameEntries` entry (`core/models/game_entries`) gives the scaffold
+ *    its title and focus label; the screen goes on the game's line in `app/jov_routes.tsx`.
+ * 7. Tests: `core/game/jov_controller_test_support` builds a table of in-memory stores with a
+ *    seeded or scripted random source, records tones and haptics and runs on fake timers.
  */
 import {
   useCallback,
@@ -65,6 +66,12 @@ export interface JovGameScreen<C extends AnyController> {
   readonly act: (action: (controller: C) => boolean) => boolean;
   /** A command bound to keys that runs the action through `act`, for a key and a button alike. */
   readonly command: (keys: readonly string[], action: (controller: C) => boolean) => JovCommand;
+  /**
+   * Shows a dialog of the screen: commands are ignored while it is open, and the keyboard
+   * region has the focus again once it closes. Resolves with the dialog's result, or with
+   * undefined, showing nothing, while another dialog of the screen is open.
+   */
+  readonly withDialog: <T>(show: () => Promise<T>) => Promise<T | undefined>;
   readonly showHowToPlay: () => void;
   /** The body's keyboard region, focused on open and after a dialog closes. */
   readonly focusRegionRef: RefObject<HTMLElement | null>;
@@ -91,12 +98,17 @@ export function jovAnnounceAchievements(controller: AnyController): void {
 export function useJovGameScreen<C extends AnyController>(
   create: () => C,
   sections: readonly JovHowToPlaySection[],
+  options: {
+    /** Pause the controller while a dialog is open (no opponent acts, play time stops). */
+    pauseForDialogs?: boolean;
+  } = {},
 ): JovGameScreen<C> {
   const [controller, setController] = useState<C | null>(null);
   const controllerRef = useRef<C | null>(null);
   const dialogOpen = useRef(false);
   const focusRegion = useRef<HTMLElement | null>(null);
   const createRef = useRef(create);
+  const pauseForDialogs = useRef(options.pauseForDialogs ?? false);
   const sectionsRef = useRef(sections);
   useEffect(() => {
     sectionsRef.current = sections;
@@ -140,15 +152,24 @@ export function useJovGameScreen<C extends AnyController>(
     [act],
   );
 
-  const showHowToPlay = useCallback(() => {
-    if (dialogOpen.current) return;
+  const withDialog = useCallback(async <T,>(show: () => Promise<T>): Promise<T | undefined> => {
+    if (dialogOpen.current) return undefined;
     dialogOpen.current = true;
-    // Focus returns to the table rather than the help button, so Space deals again at once.
-    void showJovHowToPlayDialog(sectionsRef.current, { restoreFocus: false }).then(() => {
+    const owner = controllerRef.current;
+    if (pauseForDialogs.current) owner?.pause();
+    try {
+      return await show();
+    } finally {
       dialogOpen.current = false;
+      if (pauseForDialogs.current && owner && controllerRef.current === owner) owner.resume();
       focusRegion.current?.focus({ preventScroll: true });
-    });
+    }
   }, []);
+
+  const showHowToPlay = useCallback(() => {
+    // Focus returns to the table rather than the help button, so Space deals again at once.
+    void withDialog(() => showJovHowToPlayDialog(sectionsRef.current, { restoreFocus: false }));
+  }, [withDialog]);
 
   return useMemo(
     () => ({
@@ -156,10 +177,11 @@ export function useJovGameScreen<C extends AnyController>(
       dialogOpenRef: dialogOpen,
       act,
       command,
+      withDialog,
       showHowToPlay,
       focusRegionRef: focusRegion,
     }),
-    [controller, act, command, showHowToPlay],
+    [controller, act, command, withDialog, showHowToPlay],
   );
 }
 
