@@ -107,6 +107,19 @@ class SpinController extends JovGameController<Spin> {
     });
   }
 
+  /** A hand at a table that stays saved: everything in front of the player comes back. */
+  settleHand(stack: number, collected: number, committed: number): void {
+    this.settle({
+      payout: collected,
+      wagered: committed,
+      credit: stack,
+      keep: { stake: stack, payout: 0 },
+      tones: { win: { hz: 784, haptic: 'medium' }, returned: null, nothing: null },
+      record: () => this.log.push('record'),
+      achievements: () => ({ unlocked: [] }),
+    });
+  }
+
   protected override onPause(): void {
     this.settleSpin(false);
   }
@@ -179,6 +192,21 @@ describe('the settle step', () => {
     else controller.settleSpin(false);
     expect(table.tones.played).toEqual(tones);
     expect(table.haptics).toEqual(haptics);
+  });
+});
+
+describe('a hand whose table stays saved', () => {
+  it.each([
+    // stack back, pots collected, committed → balance, tone
+    ['a lost hand returns the rest of the stack, silently', 900, 0, 100, 1900, []],
+    ['a won pot plays the win', 1150, 250, 100, 2150, [784]],
+  ])('%s', async (_name, stack, collected, committed, balance, tones) => {
+    const { controller, table, log, slot } = await spinTable();
+    controller.settleHand(stack, collected, committed);
+    expect(table.credits.balance).toBe(balance);
+    expect(log.slice(0, 3)).toEqual([`credit ${stack}`, 'save', 'record']);
+    expect(slot.saved).toEqual({ stake: stack, payout: 0 });
+    expect(table.tones.played).toEqual(tones);
   });
 });
 

@@ -61,10 +61,15 @@ export interface JovAchievementCheck {
 
 /** The game's pieces of the settle step, for one finished round or spin. */
 export interface JovSettlement<S> {
-  /** Everything the round returns, stake included; credited when above 0. */
+  /** Everything the round returns, stake included; a payout above the wager is a win. */
   readonly payout: number;
-  /** What the round took from the balance; a payout above it is a win. */
+  /** What the round put at stake. */
   readonly wagered: number;
+  /**
+   * What goes back to the balance, when it is not the payout: hold'em returns every chip in
+   * front of the player, of which the payout (the pots won) is a part.
+   */
+  readonly credit?: number;
   /** Records the round in the statistics, given its play time in whole seconds. */
   readonly record: (seconds: number) => void;
   /** The game's achievement check, run once the round is recorded. */
@@ -254,12 +259,14 @@ export abstract class JovGameController<S> extends ChangeNotifier {
   }
 
   /**
-   * Settles a finished round, in this order: credits the payout, clears the save (or keeps
-   * the given value saved), records the round with its play time, records its achievements,
-   * plays the result tone; then the screen redraws. Once disposed it stays silent.
+   * Settles a finished round, in this order: credits the payout (or the given credit), clears
+   * the save (or keeps the given value saved), records the round with its play time, records
+   * its achievements, plays the result tone; then the screen redraws. Once disposed it stays
+   * silent.
    */
   protected settle(settlement: JovSettlement<S>): void {
-    if (settlement.payout > 0) this.credits.credit(settlement.payout);
+    const credit = settlement.credit ?? settlement.payout;
+    if (credit > 0) this.credits.credit(credit);
     if (settlement.keep === undefined) void this.saveSlot.clear();
     else this.saveRound(settlement.keep);
     settlement.record(this.playClock.takeSeconds());

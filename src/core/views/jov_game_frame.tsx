@@ -11,10 +11,10 @@
  *    `this.random`; play a command's tone and tick with `this.cue(hz, haptic)`.
  * 2. Settle step: after each step of a round call `this.afterStep(state, settlement)`, with
  *    null while the round goes on (the state is saved) or, once it is over, a `JovSettlement`:
- *    payout, wager, the record function, the achievement check and the result tones (and
- *    `keep` for a state that stays saved, such as a table). A round settled later (a timed
- *    spin) calls `this.settle(settlement)` from its `startTimer` callback, from `onPause` and
- *    from `onDispose`, where it is paid and recorded in silence.
+ *    payout, wager, the record function, the achievement check and the result tones (a table
+ *    that returns the whole stack and stays saved adds `credit` and `keep`). A round settled
+ *    later (a timed spin) calls `this.settle(settlement)` from its `startTimer` callback, from
+ *    `onPause` and from `onDispose`, where it is paid and recorded in silence.
  * 3. Bet model: a `JovBetModel` (`core/game/jov_bet_model`) with the game's chips, minimum,
  *    maximum and step answers the controller's bet queries and the betting line; the bet bar
  *    (`jov_bet_bar`) draws chips, Clear and the stake button (or the free refill) from it.
