@@ -12,12 +12,13 @@ import { StorageKeys } from '../../../core/services/persistent_storage';
 import { BlackjackScreenController, blackjackBetToneHz } from './blackjack_screen_controller';
 import { BlackjackGame, BlackjackPhase } from './logic';
 import { stackedShoe } from './blackjack_test_shoe';
+import { orderedBlackjackShoe } from './logic/blackjack_test_cards';
 
 const saveKey = StorageKeys.blackjackSave;
 
 /** The draws that make the controller's shuffles give these shoes, one after another. */
 function shoeDraws(shoes: readonly PlayingCard[][]): JovScriptedRandom {
-  const ordered = BlackjackGame.shuffledShoe((cards) => cards);
+  const ordered = orderedBlackjackShoe();
   return new JovScriptedRandom(
     shoes.flatMap((shoe) => jovShuffleDraws(ordered, shoe, (a, b) => a.id === b.id)),
   );

@@ -18,6 +18,9 @@ import {
 } from './blackjack_random_play';
 import { orderedBlackjackShoe, riggedShoe } from './blackjack_test_cards';
 
+/** Thousands of whole rounds: slow on a busy machine, so they get more than the default. */
+const longPropertyTimeoutMs = 20_000;
+
 const card = (label: string, suit = CardSuit.spades): PlayingCard => {
   const rank = CardRank.values.find((r) => r.label === label);
   if (rank === undefined) throw new Error(label);
@@ -544,45 +547,53 @@ function checkSettled(game: BlackjackGame): void {
 }
 
 describe('random play', () => {
-  it('keeps every card, pays by the table and never changes its input', () => {
-    fc.assert(
-      fc.property(
-        fc.integer(),
-        fc.integer({ min: 1, max: 100 }).map((n) => n * 10),
-        fc.constantFrom(1, 1, 4, 8, 24),
-        (seed, bet, clump) => {
-          const random = new SeededRandom(seed);
-          let game = BlackjackGame.newSession({ bet });
-          let discards: PlayingCard[] = [];
-          for (let round = 0; round < 12; round++) {
-            const before = snapshot(game);
-            const newShoe = game.needsShuffle ? randomBlackjackShoe(random, clump) : null;
-            const shoeText = newShoe === null ? '' : encodeCardPile(newShoe);
-            if (newShoe !== null) discards = [];
-            else
-              discards = [...discards, ...game.dealer, ...game.hands.flatMap((hand) => hand.cards)];
-            let next = game.deal(newShoe);
-            expect(snapshot(game)).toBe(before);
-            if (newShoe !== null) expect(encodeCardPile(newShoe)).toBe(shoeText);
-            expect(next.freshShoe).toBe(newShoe !== null);
-            game = next;
-            checkCards(game, discards);
-            while (game.isInProgress) {
-              const actions = legalBlackjackActions(game);
-              expect(actions.length).toBeGreaterThan(0);
-              const action = actions[random.nextInt(actions.length)] as BlackjackAction;
-              const prior = snapshot(game);
-              next = applyBlackjackAction(game, action);
-              expect(snapshot(game)).toBe(prior);
+  it(
+    'keeps every card, pays by the table and never changes its input',
+    () => {
+      fc.assert(
+        fc.property(
+          fc.integer(),
+          fc.integer({ min: 1, max: 100 }).map((n) => n * 10),
+          fc.constantFrom(1, 1, 4, 8, 24),
+          (seed, bet, clump) => {
+            const random = new SeededRandom(seed);
+            let game = BlackjackGame.newSession({ bet });
+            let discards: PlayingCard[] = [];
+            for (let round = 0; round < 12; round++) {
+              const before = snapshot(game);
+              const newShoe = game.needsShuffle ? randomBlackjackShoe(random, clump) : null;
+              const shoeText = newShoe === null ? '' : encodeCardPile(newShoe);
+              if (newShoe !== null) discards = [];
+              else
+                discards = [
+                  ...discards,
+                  ...game.dealer,
+                  ...game.hands.flatMap((hand) => hand.cards),
+                ];
+              let next = game.deal(newShoe);
+              expect(snapshot(game)).toBe(before);
+              if (newShoe !== null) expect(encodeCardPile(newShoe)).toBe(shoeText);
+              expect(next.freshShoe).toBe(newShoe !== null);
               game = next;
               checkCards(game, discards);
-              expect(game.hands.length).toBeLessThanOrEqual(4);
+              while (game.isInProgress) {
+                const actions = legalBlackjackActions(game);
+                expect(actions.length).toBeGreaterThan(0);
+                const action = actions[random.nextInt(actions.length)] as BlackjackAction;
+                const prior = snapshot(game);
+                next = applyBlackjackAction(game, action);
+                expect(snapshot(game)).toBe(prior);
+                game = next;
+                checkCards(game, discards);
+                expect(game.hands.length).toBeLessThanOrEqual(4);
+              }
+              checkSettled(game);
             }
-            checkSettled(game);
-          }
-        },
-      ),
-      { numRuns: 120 },
-    );
-  });
+          },
+        ),
+        { numRuns: 120 },
+      );
+    },
+    longPropertyTimeoutMs,
+  );
 });

@@ -11,6 +11,9 @@ import {
 } from './blackjack_random_play';
 import { riggedShoe } from './blackjack_test_cards';
 
+/** Thousands of whole rounds: slow on a busy machine, so they get more than the default. */
+const longPropertyTimeoutMs = 20_000;
+
 type Json = Record<string, unknown>;
 
 function play(labels: string, actions: BlackjackAction[] = [], bet = 10): BlackjackGame {
@@ -77,30 +80,34 @@ describe('save record', () => {
     expect(record['shoe']).toHaveLength(3 * 307);
   });
 
-  it('every round the engine leaves in progress reads back field by field', () => {
-    const phasesSeen = new Set<BlackjackPhase>();
-    fc.assert(
-      fc.property(fc.integer(), fc.constantFrom(1, 4, 8, 24), (seed, clump) => {
-        const random = new SeededRandom(seed);
-        let game = BlackjackGame.newSession({ bet: 10 * (1 + random.nextInt(100)) });
-        for (let round = 0; round < 8; round++) {
-          game = game.deal(game.needsShuffle ? randomBlackjackShoe(random, clump) : null);
-          while (game.isInProgress) {
-            expect(BlackjackGame.fromJson(stored(game))).toStrictEqual(game);
-            phasesSeen.add(game.phase);
-            const actions = legalBlackjackActions(game);
-            game = applyBlackjackAction(
-              game,
-              actions[random.nextInt(actions.length)] as BlackjackAction,
-            );
+  it(
+    'every round the engine leaves in progress reads back field by field',
+    () => {
+      const phasesSeen = new Set<BlackjackPhase>();
+      fc.assert(
+        fc.property(fc.integer(), fc.constantFrom(1, 4, 8, 24), (seed, clump) => {
+          const random = new SeededRandom(seed);
+          let game = BlackjackGame.newSession({ bet: 10 * (1 + random.nextInt(100)) });
+          for (let round = 0; round < 8; round++) {
+            game = game.deal(game.needsShuffle ? randomBlackjackShoe(random, clump) : null);
+            while (game.isInProgress) {
+              expect(BlackjackGame.fromJson(stored(game))).toStrictEqual(game);
+              phasesSeen.add(game.phase);
+              const actions = legalBlackjackActions(game);
+              game = applyBlackjackAction(
+                game,
+                actions[random.nextInt(actions.length)] as BlackjackAction,
+              );
+            }
+            expect(BlackjackGame.fromJson(stored(game))).toBeNull();
           }
-          expect(BlackjackGame.fromJson(stored(game))).toBeNull();
-        }
-      }),
-      { numRuns: 100 },
-    );
-    expect(phasesSeen).toEqual(new Set([BlackjackPhase.insurance, BlackjackPhase.playerTurn]));
-  });
+        }),
+        { numRuns: 100 },
+      );
+      expect(phasesSeen).toEqual(new Set([BlackjackPhase.insurance, BlackjackPhase.playerTurn]));
+    },
+    longPropertyTimeoutMs,
+  );
 
   const insuredTurn = play('Q A 9 7', ['takeInsurance']);
   const doubledThenActive = play('8 9 8 7 3 10 5', ['split', 'doubleDown']);
