@@ -150,10 +150,9 @@ function cell(
   rows: ReadonlyMap<number, readonly BlackjackStrategyCode[]>,
   key: number,
   up: number,
-): BlackjackStrategyCode {
+): readonly BlackjackAction[] {
   const code = rows.get(key)?.[blackjackStrategyColumns.indexOf(up)];
-  if (code === undefined) throw new RangeError(`No strategy for ${key} against ${up}`);
-  return code;
+  return code === undefined ? [] : blackjackStrategyChoices(code);
 }
 
 /**
@@ -165,14 +164,12 @@ function choicesFor(game: BlackjackGame): readonly BlackjackAction[] {
   const [upCard] = game.dealer;
   if (hand === null || upCard === undefined) return [];
   const up = blackjackCardValue(upCard);
-  const { hard, soft } = blackjackStrategyTable;
-  const total = hand.isSoft ? cell(soft, hand.total, up) : cell(hard, hand.total, up);
+  const { hard, soft, pairs } = blackjackStrategyTable;
+  const total = cell(hand.isSoft ? soft : hard, hand.total, up);
   const [first] = hand.cards;
-  if (!hand.isPair || first === undefined) return blackjackStrategyChoices(total);
-  const choices = blackjackStrategyChoices(
-    cell(blackjackStrategyTable.pairs, blackjackCardValue(first), up),
-  );
-  return choices.includes('split') ? [...choices, ...blackjackStrategyChoices(total)] : choices;
+  if (!hand.isPair || first === undefined) return total;
+  const pair = cell(pairs, blackjackCardValue(first), up);
+  return pair.includes('split') ? [...pair, ...total] : pair;
 }
 
 /**
