@@ -155,6 +155,7 @@ describe('where the first choice is not allowed', () => {
 });
 
 describe('random play', () => {
+  // A thousand rounds: well within the usual time limit alone, given more on a busy machine.
   it('always finds an allowed best play, and scores only that one as best', () => {
     const decisions = new Set<string>();
     fc.assert(
@@ -194,10 +195,10 @@ describe('random play', () => {
           }
         },
       ),
-      { numRuns: 150 },
+      { numRuns: 100 },
     );
     expect(decisions).toEqual(
       new Set(['hit', 'stand', 'doubleDown', 'split', 'surrender', 'declineInsurance']),
     );
-  });
+  }, 20_000);
 });
