@@ -3,9 +3,9 @@
  * derived. Cards are counted by blackjack value: index 1 is the ace, 10 every ten-value card.
  *
  * The model is the usual one for a total-dependent strategy off the top of a full shoe: the
- * player's two cards and the dealer's up card are taken out of six decks; the dealer's hole card
- * is not a blackjack card (the dealer has peeked, so a decision only arises without a dealer
- * blackjack), and the dealer then draws with exact removal from what is left. The player's own
+ * player's two cards and the dealer's up card are taken out of six decks; the hole card is one
+ * that makes no dealer blackjack (the dealer has peeked, so a decision only arises without
+ * one), and the dealer then draws with exact removal from what is left. The player's own
  * draws come from that same remainder (as averaged over the hole card) without further
  * removal. Split hands resplit to four hands, double after a split, and split aces take one
  * card each; surrender returns half the bet. Values are in units of the first bet.
