@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameResult, _parseGameResult } from './game_result';
+import { GameResult, _parseGameResult, metadataMaxDepth, metadataMaxSize } from './game_result';
 import { GameStats, _parseGameStats } from './game_stats';
 
 const at = new Date(2025, 2, 1, 12, 0, 0);
@@ -220,6 +220,14 @@ describe('_parseGameStats', () => {
     expect(_parseGameStats(value)).toEqual(GameStats.empty);
   });
 
+  it.each([0, 9, 10, 11, 25])('keeps the newest ten of %i stored results', (count) => {
+    const stored = Array.from({ length: count }, (_, i) => ({ gameId: `game${i}` }));
+    const stats = _parseGameStats({ recentGames: [{ gameId: '' }, ...stored] });
+    const kept = stored.slice(0, 10).map((r) => r.gameId);
+    expect(stats.recentGames.map((r) => r.gameId)).toEqual(kept);
+    expect([...stats.playsByGame.keys()]).toEqual(kept);
+  });
+
   it('drops unreadable results and keeps the order of the others', () => {
     const stats = _parseGameStats({
       recentGames: [{ gameId: 'a' }, { gameId: '' }, { gameId: 5 }, 'b', null, { gameId: 'c' }],
@@ -271,5 +279,49 @@ describe('_parseGameResult', () => {
     const read = _parseGameResult(JSON.parse('{"gameId":"a","metadata":{"__proto__":{"x":1}}}'));
     const written = JSON.stringify(read?.toJson());
     expect(written).toContain('"metadata":{"__proto__":{"x":1}}');
+  });
+});
+
+/** A list nested `depth` levels deep, built without recursion. */
+function nested(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 1; i < depth; i++) value = [value];
+  return value;
+}
+
+describe('stored metadata', () => {
+  const text = (size: number): string => 'x'.repeat(size);
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['small values', { note: 'x', nested: { a: [1, null, true] } }, ['note', 'nested']],
+    ['the deepest kept', { deep: nested(metadataMaxDepth) }, ['deep']],
+    ['one level too deep', { deep: nested(metadataMaxDepth + 1), note: 'x' }, ['note']],
+    ['thousands of levels', { deep: nested(5000), note: 'x' }, ['note']],
+    ['a text that fills the budget', { a: text(metadataMaxSize - 2) }, ['a']],
+    ['a text one past it', { a: text(metadataMaxSize - 1) }, []],
+    ['a later member past the rest', { a: text(3000), b: text(2000), c: 'x' }, ['a', 'c']],
+    ['a long list', { list: new Array<number>(metadataMaxSize).fill(0) }, []],
+  ])('keeps only what is bounded: %s', (_name, metadata, kept) => {
+    const read = _parseGameResult({ gameId: 'roulette', metadata });
+    expect([...(read?.metadata.keys() ?? [])]).toEqual(kept);
+    const written = JSON.parse(JSON.stringify(read?.toJson())) as { metadata: unknown };
+    expect(written.metadata).toEqual(Object.fromEntries(kept.map((k) => [k, metadata[k]])));
+  });
+
+  it('a record holding a result that cannot be written drops only that result', () => {
+    const unwritable = new GameResult({
+      gameId: 'roulette',
+      playedAt: at,
+      won: true,
+      hasOutcome: true,
+      metadata: new Map([['deep', nested(20_000)]]),
+    });
+    const stats = play([result('blackjack')]);
+    const mixed = play([unwritable, result('video_poker')], stats);
+    expect(() => JSON.stringify(mixed.toJson())).toThrow(RangeError);
+    const writable = mixed.withWritableResults();
+    expect(writable.recentGames.map((r) => r.gameId)).toEqual(['video_poker', 'blackjack']);
+    expect([writable.totalGamesPlayed, writable.playsByGame.get('roulette')]).toEqual([3, 1]);
+    expect(() => JSON.stringify(writable.toJson())).not.toThrow();
+    expect(stats.withWritableResults()).toBe(stats);
   });
 });

@@ -1,5 +1,12 @@
 import { GameResult, _parseGameResult } from './game_result';
-import { _addSafe, _asInt, _isJsonObject, _mapToJson, type JsonObject } from './stats_json';
+import {
+  _addSafe,
+  _asInt,
+  _fieldsOf,
+  _isJsonObject,
+  _mapToJson,
+  type JsonObject,
+} from './stats_json';
 
 /** How many finished rounds the recent-results list keeps. */
 export const recentGamesLimit = 10;
@@ -65,6 +72,23 @@ export class GameStats {
   }
 
   /**
+   * The same totals without the recent results that cannot be written as JSON text (metadata
+   * nested too deeply for the encoder); the record itself when every result can be written.
+   */
+  withWritableResults(): GameStats {
+    const writable = this.recentGames.filter((result) => {
+      try {
+        JSON.stringify(result.toJson());
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    if (writable.length === this.recentGames.length) return this;
+    return new GameStats({ ..._fieldsOf(this), recentGames: writable });
+  }
+
+  /**
    * The most played game. Between games played equally often, the one whose latest round is more
    * recent wins; a game missing from the recent rounds is older than every listed one; when that
    * still ties, the game first played earlier stays.
@@ -113,9 +137,15 @@ export class GameStats {
 /** The stored totals, read member by member; anything unreadable takes its default. */
 export function _parseGameStats(value: unknown): GameStats {
   const json: JsonObject = _isJsonObject(value) ? value : {};
-  const recentGames = Array.isArray(json.recentGames)
-    ? json.recentGames.map(_parseGameResult).filter((result) => result !== null)
-    : [];
+  // The newest ten readable results; anything past them would only show until the next round.
+  const recentGames: GameResult[] = [];
+  if (Array.isArray(json.recentGames)) {
+    for (const value of json.recentGames as unknown[]) {
+      if (recentGames.length === recentGamesLimit) break;
+      const result = _parseGameResult(value);
+      if (result !== null) recentGames.push(result);
+    }
+  }
 
   const playsByGame = new Map<string, number>();
   if (_isJsonObject(json.playsByGame)) {

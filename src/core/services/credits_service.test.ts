@@ -25,6 +25,7 @@ describe('CreditsService.parseBalance', () => {
     ['a negative balance', '{"balance":-20}', 1000],
     ['no balance member', '{"version":1}', 1000],
     ['a zero balance', '{"version":1,"balance":0}', 0],
+    ['a balance of -0', '{"version":1,"balance":-0}', 0],
     ['a balance above the maximum', '{"balance":5000000000000}', maxCredits],
     ['a balance beyond the safe integers', '{"balance":1e300}', maxCredits],
     ['another version', '{"version":7,"balance":42}', 42],

@@ -61,7 +61,8 @@ export class CreditsService extends ChangeNotifier {
         ? (json as Record<string, unknown>).balance
         : undefined;
     if (typeof value === 'number' && Number.isInteger(value) && value >= 0) {
-      return Math.min(value, maxCredits);
+      // -0 passes the checks above; it is read as a plain 0.
+      return value === 0 ? 0 : Math.min(value, maxCredits);
     }
     return startingCredits;
   }

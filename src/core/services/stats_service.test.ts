@@ -365,6 +365,21 @@ describe('loading', () => {
     expect(String(debug.mock.calls[0]?.[0])).toContain('\n');
   });
 
+  it('saves again after loading a result whose metadata nests thousands of levels deep', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    const text = `{"gameStats":{"recentGames":[{"gameId":"roulette","metadata":{"deep":${deep},"note":"kept"}}]}}`;
+    const { service, stored } = await loaded(text);
+    service.recordBlackjackRound(blackjackRound(10, 20), 3);
+    const recent = (stored().gameStats as { recentGames: { gameId: string; metadata: unknown }[] })
+      .recentGames;
+    expect(recent.map((r) => [r.gameId, r.metadata])).toEqual([
+      ['blackjack', {}],
+      ['roulette', { note: 'kept' }],
+    ]);
+    expect(debug).not.toHaveBeenCalled();
+  });
+
   it('has one shared instance', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const instance = StatsService.instance;

@@ -145,9 +145,26 @@ export class StatsService extends ChangeNotifier {
   /** Writes the whole document; never rejects (a failure is logged). */
   async _saveToStorage(): Promise<void> {
     try {
-      await this.storage.setString(StorageKeys.stats, JSON.stringify(this.toJson()));
+      await this.storage.setString(StorageKeys.stats, this._encode());
     } catch (error) {
       logStoreFailure('StatsService: failed to save stats: ', error);
+    }
+  }
+
+  /**
+   * The document as JSON text. A recent result that cannot be written is dropped, here and in
+   * memory, and the rest is written: one unwritable entry must not stop every later save.
+   */
+  private _encode(): string {
+    try {
+      return JSON.stringify(this.toJson());
+    } catch (error) {
+      const writable = this._gameStats.withWritableResults();
+      if (writable === this._gameStats) throw error;
+      logStoreFailure('StatsService: dropped a recent result that cannot be saved: ', error);
+      this._gameStats = writable;
+      this.notifyListeners();
+      return JSON.stringify(this.toJson());
     }
   }
 
