@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FailingStorage, MemoryStorage } from '../../../core/services/memory_storage';
 import { rouletteBetById, rouletteBets, type RouletteBet } from './logic/roulette_bets';
-import { RouletteGame } from './logic/roulette_game';
+import { RouletteGame, RoulettePhase, rouletteTableLimit } from './logic/roulette_game';
 import { RouletteSaveService } from './roulette_save_service';
 
 const key = 'jova_roulette_save_v1';
@@ -139,5 +139,57 @@ describe('saved records', () => {
     ],
   ])('rejects a record with %s', (_name, change) => {
     expect(RouletteGame.fromJson({ ...good, ...change })).toBeNull();
+  });
+});
+
+describe('every record the reader accepts', () => {
+  /** Settles the spin and checks what it pays against the chips of the record. */
+  function settles(game: RouletteGame, placements: [string, number][], pocket: number): void {
+    const settled = game.settle();
+    expect(settled.phase).toBe(RoulettePhase.complete);
+    expect(settled.totalBet).toBe(placements.reduce((sum, [, amount]) => sum + amount, 0));
+    const expected = [...settled.stakes].reduce(
+      (sum, [spot, stake]) => sum + (spot.wins(pocket) ? spot.payoutFor(stake) : 0),
+      0,
+    );
+    expect(settled.payout).toBe(expected);
+    expect(Number.isSafeInteger(settled.payout)).toBe(true);
+  }
+
+  it('settles and pays what its chips win', () => {
+    const id = fc.oneof(
+      { arbitrary: fc.constantFrom(...rouletteBets.map((b) => b.id)), weight: 9 },
+      fc.constantFrom('straight:37', 'red ', '', 'constructor'),
+    );
+    const amount = fc.oneof(
+      { arbitrary: fc.integer({ min: 1, max: 1000 }), weight: 9 },
+      fc.constantFrom(0, -1, 0.5, 1001, Number.MAX_SAFE_INTEGER),
+    );
+    let accepted = 0;
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(id, amount), { minLength: 1, maxLength: 40 }),
+        fc.oneof(fc.nat(36), fc.constantFrom(-1, 37, 2.5)),
+        (placements, pocket) => {
+          const game = RouletteGame.fromJson({ version: 1, phase: 'spinning', pocket, placements });
+          if (game === null) return;
+          accepted += 1;
+          expect(game.phase).toBe(RoulettePhase.spinning);
+          settles(game, placements, pocket);
+        },
+      ),
+      { numRuns: 2000 },
+    );
+    expect(accepted).toBeGreaterThan(100);
+  });
+
+  it('reads and settles the fullest table a spin can hold: every spot at the limit in chips of 1', () => {
+    const placements: [string, number][] = [];
+    for (let chip = 0; chip < rouletteTableLimit; chip++) {
+      for (const spot of rouletteBets) placements.push([spot.id, 1]);
+    }
+    const game = RouletteGame.fromJson({ version: 1, phase: 'spinning', pocket: 0, placements });
+    expect(game?.placements).toHaveLength(rouletteBets.length * rouletteTableLimit);
+    if (game !== null) settles(game, placements, 0);
   });
 });

@@ -1,7 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { SeededRandom } from '../../../core/foundation';
 import { FailingStorage, MemoryStorage } from '../../../core/services/memory_storage';
-import { RetroTechSpinResult } from './logic/retro_tech_cascade';
+import { RetroTechSpinResult, retroTechMaxCascades } from './logic/retro_tech_cascade';
 import { RetroTechGame, RetroTechPhase } from './logic/retro_tech_game';
+import { RetroTechSymbol } from './logic/retro_tech_symbol';
 import { scriptedDraw, twoStepDrops } from './logic/retro_tech_test_grids';
 import { RetroTechSaveService } from './retro_tech_save_service';
 
@@ -61,5 +64,67 @@ describe('RetroTechSaveService', () => {
   it('loads nothing when the store fails', async () => {
     const service = new RetroTechSaveService(new FailingStorage({ operations: ['getString'] }));
     await expect(service.load()).resolves.toBeNull();
+  });
+});
+
+describe('every record the reader accepts', () => {
+  const names = RetroTechSymbol.values.map((symbol) => symbol.name);
+
+  /**
+   * The draws of a resolved spin, as stored. With `kinds` of 1 or 2 every draw is one of the
+   * first symbols, which gives long cascade chains, up to the cap.
+   */
+  function drawsOf(seed: number, kinds: number): string[][] {
+    const random = new SeededRandom(seed);
+    const symbols = RetroTechSymbol.values.slice(0, kinds);
+    const result = RetroTechSpinResult.resolve(
+      () => symbols[random.nextInt(symbols.length)] as RetroTechSymbol,
+    );
+    return result.drops.map((column) => column.map((symbol) => symbol.name));
+  }
+
+  it('settles and pays the steps of its spin at its level', () => {
+    let accepted = 0;
+    let capped = 0;
+    fc.assert(
+      fc.property(
+        fc.integer(),
+        fc.constantFrom(1, 2, 8),
+        fc.integer({ min: 1, max: 5 }),
+        // Changes to the stored draws: none, or one draw taken out, added or replaced.
+        fc.option(fc.tuple(fc.nat(4), fc.nat(400), fc.constantFrom(...names), fc.nat(2)), {
+          freq: 2,
+        }),
+        (seed, kinds, betLevel, change) => {
+          const drops = drawsOf(seed, kinds);
+          if (change !== null) {
+            const [column, at, name, kind] = change;
+            const draws = drops[column] as string[];
+            draws.splice(
+              at % (draws.length + 1),
+              kind === 1 ? 0 : 1,
+              ...(kind === 0 ? [] : [name]),
+            );
+          }
+          const game = RetroTechGame.fromJson({ version: 1, phase: 'spinning', betLevel, drops });
+          if (game === null) return;
+          accepted += 1;
+          const result = game.result as RetroTechSpinResult;
+          if (result.cascades === retroTechMaxCascades) capped += 1;
+          const settled = game.settle();
+          expect(settled.phase).toBe(RetroTechPhase.complete);
+          expect(settled.payout).toBe(result.pays * betLevel);
+          expect(settled.payoutAfter(result.cascades)).toBe(settled.payout);
+          expect(Number.isSafeInteger(settled.payout)).toBe(true);
+          expect(result.grids).toHaveLength(
+            result.cascades === retroTechMaxCascades ? result.cascades : result.cascades + 1,
+          );
+          expect(result.drops.map((column) => column.map((symbol) => symbol.name))).toEqual(drops);
+        },
+      ),
+      { numRuns: 600 },
+    );
+    expect(accepted).toBeGreaterThan(200);
+    expect(capped).toBeGreaterThan(0);
   });
 });

@@ -512,9 +512,7 @@ function readGame(json: Record<string, unknown>): BlackjackGame | null {
   const shoe = decodeCardPile(shoeText).map((card) => (card.faceUp ? card.copyWith(false) : card));
   const allCards = [...shoe, ...dealer, ...hands.flatMap((hand) => hand.cards)];
   if (!withinShoe(allCards)) return null;
-  // Every round is dealt from at least 78 cards; a record with fewer could run the shoe dry
-  // before the round ends.
-  if (allCards.length < blackjackReshuffleThreshold) return null;
+  if (!handsFitTogether(hands)) return null;
 
   for (let i = 0; i < hands.length; i++) {
     const hand = hands[i] as BlackjackHand;
@@ -530,8 +528,12 @@ function readGame(json: Record<string, unknown>): BlackjackGame | null {
   }
   if (phase === BlackjackPhase.insurance) {
     if (hands.length !== 1 || upCard.requireRank() !== CardRank.ace || insurance !== 0) return null;
+    const [first] = hands;
+    if (first?.cards.length !== 2 || first.doubled || first.stood) return null;
   }
   if (phase === BlackjackPhase.playerTurn && blackjackTotal(dealer).total === 21) return null;
+  // The round must be able to finish from this shoe, however it is played.
+  if (shoe.length < mostCardsStillDrawn(shoe, dealer, hands)) return null;
 
   return new BlackjackGame({
     phase,
@@ -543,6 +545,86 @@ function readGame(json: Record<string, unknown>): BlackjackGame | null {
     insurance,
     freshShoe,
   });
+}
+
+/** The sum of the cards with every ace counted 1. */
+function hardTotal(cards: readonly PlayingCard[]): number {
+  let sum = 0;
+  for (const card of cards) sum += blackjackCardValue(card);
+  return sum;
+}
+
+/**
+ * Whether play can have brought the hand to its cards and flags: every card after the first two
+ * was taken while the hand still took cards, a double took exactly one card, a stand came while
+ * the hand still took decisions. A surrender or a split of aces ends the round at once, so a
+ * round in progress holds neither.
+ */
+function isReachableHand(hand: BlackjackHand): boolean {
+  if (hand.surrendered || hand.splitAces) return false;
+  const { cards } = hand;
+  for (let taken = 3; taken <= cards.length; taken++) {
+    if (blackjackTotal(cards.slice(0, taken - 1)).total >= 21) return false;
+  }
+  if (hand.doubled && cards.length !== 3) return false;
+  if (hand.stood && (cards.length < 2 || hand.copyWith({ stood: false }).isDone)) return false;
+  return true;
+}
+
+/**
+ * Whether the hands can have come from one dealt hand: each is reachable, and after splits every
+ * hand starts with a card of the pair's rank (a split only ever parts two cards of one rank),
+ * which is not an ace (split aces end the round).
+ */
+function handsFitTogether(hands: readonly BlackjackHand[]): boolean {
+  if (!hands.every(isReachableHand)) return false;
+  if (hands.length === 1) return true;
+  const rank = hands[0]?.cards[0]?.requireRank();
+  return rank !== CardRank.ace && hands.every((hand) => hand.cards[0]?.requireRank() === rank);
+}
+
+/**
+ * The most cards the rest of the round can take from the shoe, whatever the player does.
+ *
+ * Each hand still in play takes cards only while its hard total (aces as 1) is 20 or less, so
+ * all the cards it takes but the last add up to at most 20 minus its hard total now; each split
+ * still possible adds a hand with 20 more of that allowance; the dealer takes cards only while
+ * its hard total is 16 or less, in the same way. Every card counts at least 1, so the cards taken but the last number no
+ * more than the cheapest cards of the shoe that fit in the summed allowance; each taker adds its
+ * one last card. Every card taken lowers the count by at least one, so a round that fits its
+ * shoe keeps fitting it, and a round dealt from 78 cards or more always fits.
+ */
+function mostCardsStillDrawn(
+  shoe: readonly PlayingCard[],
+  dealer: readonly PlayingCard[],
+  hands: readonly BlackjackHand[],
+): number {
+  const maxHardTaking = 20;
+  const dealerMaxHardTaking = blackjackDealerStandsAt - 1;
+  let takers = 1;
+  let allowance = Math.max(0, dealerMaxHardTaking - hardTotal(dealer));
+  for (const hand of hands) {
+    if (hand.isDone) continue;
+    takers += 1;
+    allowance += maxHardTaking - hardTotal(hand.cards);
+  }
+  const splitsLeft = blackjackMaxHands - hands.length;
+  takers += splitsLeft;
+  allowance += splitsLeft * maxHardTaking;
+
+  // Cards by value (1 to 10), taken cheapest first while the allowance lasts.
+  const byValue = new Array<number>(11).fill(0);
+  for (const card of shoe) {
+    const value = blackjackCardValue(card);
+    byValue[value] = (byValue[value] ?? 0) + 1;
+  }
+  let cheapest = 0;
+  for (let value = 1; value <= 10 && value <= allowance; value++) {
+    const taken = Math.min(byValue[value] ?? 0, Math.floor(allowance / value));
+    allowance -= taken * value;
+    cheapest += taken;
+  }
+  return cheapest + takers;
 }
 
 function readHand(record: unknown, gameBet: number, split: boolean): BlackjackHand | null {

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { fairShuffle, type PlayingCard } from '../../../../core/cards';
 import { SeededRandom } from '../../../../core/foundation';
 import { BlackjackGame } from './blackjack_game';
-import { BlackjackPhase } from './blackjack_rules';
+import { BlackjackPhase, blackjackCardValue, blackjackReshuffleThreshold } from './blackjack_rules';
 import {
   applyBlackjackAction,
   legalBlackjackActions,
   randomBlackjackShoe,
   type BlackjackAction,
 } from './blackjack_random_play';
-import { riggedShoe } from './blackjack_test_cards';
+import { orderedBlackjackShoe, riggedShoe } from './blackjack_test_cards';
 
 /** Thousands of whole rounds: slow on a busy machine, so they get more than the default. */
 const longPropertyTimeoutMs = 20_000;
@@ -20,6 +21,16 @@ function play(labels: string, actions: BlackjackAction[] = [], bet = 10): Blackj
   let game = BlackjackGame.newSession({ bet }).deal(riggedShoe(labels));
   for (const action of actions) game = applyBlackjackAction(game, action);
   return game;
+}
+
+/** One random legal decision; a split when one is allowed, half the time. */
+function playOn(game: BlackjackGame, random: SeededRandom): BlackjackGame {
+  const actions = legalBlackjackActions(game);
+  const split = actions.includes('split') && random.nextInt(2) === 0;
+  return applyBlackjackAction(
+    game,
+    split ? 'split' : (actions[random.nextInt(actions.length)] as BlackjackAction),
+  );
 }
 
 /** The record as it comes back from storage: through JSON text. */
@@ -45,6 +56,15 @@ function trade(record: Json, replaced: string, put: string): void {
   }
   for (const code of replaced.match(/.{3}/g) ?? []) groups.push(code.toLowerCase());
   record['shoe'] = groups.join('');
+}
+
+/** Gives the hands other first cards, trading them with the shoe. */
+function setFirstCards(record: Json, firsts: string[]): void {
+  firsts.forEach((first, i) => {
+    const cards = hand(record, i)['cards'] as string;
+    trade(record, cards.slice(0, 3), first);
+    hand(record, i)['cards'] = first + cards.slice(3);
+  });
 }
 
 function setDealer(record: Json, pile: string): void {
@@ -108,6 +128,33 @@ describe('save record', () => {
     },
     longPropertyTimeoutMs,
   );
+
+  it('a round dealt from the last 78 cards reads back at every step, even from the lowest cards', () => {
+    const lowest = orderedBlackjackShoe()
+      .sort((a, b) => blackjackCardValue(a) - blackjackCardValue(b))
+      .slice(0, blackjackReshuffleThreshold);
+    fc.assert(
+      fc.property(fc.integer(), fc.boolean(), (seed, low) => {
+        const random = new SeededRandom(seed);
+        const shoe = low ? lowest : randomBlackjackShoe(random).slice(-blackjackReshuffleThreshold);
+        let game = new BlackjackGame({
+          phase: BlackjackPhase.betting,
+          bet: 10,
+          shoe: fairShuffle([...shoe], random),
+          dealer: [],
+          hands: [],
+          activeIndex: 0,
+          insurance: 0,
+          freshShoe: false,
+        }).deal();
+        while (game.isInProgress) {
+          expect(BlackjackGame.fromJson(stored(game))).toStrictEqual(game);
+          game = playOn(game, random);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
 
   const insuredTurn = play('Q A 9 7', ['takeInsurance']);
   const doubledThenActive = play('8 9 8 7 3 10 5', ['split', 'doubleDown']);
@@ -222,6 +269,61 @@ describe('save record', () => {
         hand(r, 1)['cards'] = `${hand(r, 1)['cards'] as string}S10`;
       },
     ],
+    [
+      '12: a shoe too short for the worst case',
+      single,
+      (r) => (r['shoe'] = (r['shoe'] as string).slice(0, 3 * 8)),
+    ],
+    [
+      'play: a card taken at 21',
+      second,
+      (r) => {
+        trade(r, hand(r, 0)['cards'] as string, 'H08S13S03S02');
+        Object.assign(hand(r, 0), { cards: 'H08S13S03S02', stood: false });
+      },
+    ],
+    [
+      'play: a stand at 21',
+      second,
+      (r) => {
+        trade(r, hand(r, 0)['cards'] as string, 'H08S03S13');
+        hand(r, 0)['cards'] = 'H08S03S13';
+      },
+    ],
+    [
+      'play: a double still to take its card',
+      split,
+      (r) => Object.assign(hand(r, 0), { doubled: true, bet: 20 }),
+    ],
+    [
+      'play: a surrender that did not end the round',
+      second,
+      (r) => (hand(r, 0)['surrendered'] = true),
+    ],
+    ['play: split aces before the active hand', second, (r) => (hand(r, 0)['splitAces'] = true)],
+    [
+      'play: split hands of two ranks',
+      second,
+      (r) => {
+        setFirstCards(r, ['H08', 'H09']);
+      },
+    ],
+    [
+      'play: split aces in play',
+      split,
+      (r) => {
+        setFirstCards(r, ['H01', 'S01']);
+      },
+    ],
+    [
+      'play: a third card before the insurance decision',
+      insurance,
+      (r) => {
+        trade(r, '', 'S02');
+        hand(r, 0)['cards'] = `${hand(r, 0)['cards'] as string}S02`;
+      },
+    ],
+    ['play: a stand before the insurance decision', insurance, (r) => (hand(r, 0)['stood'] = true)],
     ['14: insurance staked before the decision', insurance, (r) => (r['insurance'] = 5)],
     ['14: insurance without an ace up', single, (r) => (r['phase'] = 'insurance')],
     [
@@ -252,4 +354,132 @@ describe('save record', () => {
     expect(BlackjackGame.fromJson(stored(complete))).toBeNull();
     expect(BlackjackGame.fromJson(stored(BlackjackGame.newSession()))).toBeNull();
   });
+});
+
+describe('every record the reader accepts', () => {
+  // Piles as stored: a suit letter (capital when face up), then the rank value. Low ranks come
+  // often, so that hands can hold many cards.
+  const rankValue = fc.oneof(
+    { arbitrary: fc.integer({ min: 1, max: 3 }), weight: 2 },
+    { arbitrary: fc.integer({ min: 1, max: 13 }), weight: 3 },
+  );
+  const card = (faceUp: boolean, value: fc.Arbitrary<number> = rankValue) =>
+    fc
+      .tuple(fc.constantFrom('H', 'D', 'C', 'S'), value)
+      .map(([suit, v]) => `${faceUp ? suit : suit.toLowerCase()}${String(v).padStart(2, '0')}`);
+  // Long piles draw every rank alike, or they would hold more than six copies of a card.
+  const anyRank = fc.integer({ min: 1, max: 13 });
+  const pile = (faceUp: boolean, maxLength: number, minLength = 0) =>
+    fc
+      .array(card(faceUp, maxLength > 12 ? anyRank : rankValue), { minLength, maxLength })
+      .map((cards) => cards.join(''));
+  const rarely = fc.oneof({ arbitrary: fc.constant(false), weight: 9 }, fc.constant(true));
+
+  /** Records put together from parts, shaped like rounds in play but mostly unreachable. */
+  const recordFromParts: fc.Arbitrary<Json> = fc
+    .record({
+      phase: fc.oneof(
+        { arbitrary: fc.constant('playerTurn'), weight: 4 },
+        fc.constant('insurance'),
+      ),
+      bet: fc.constantFrom(10, 20, 1000),
+      splitRank: fc.integer({ min: 1, max: 13 }),
+      hands: fc.array(
+        fc.record({
+          cards: fc.oneof({ arbitrary: pile(true, 5, 1), weight: 4 }, pile(true, 80, 1)),
+          doubled: rarely,
+          stood: fc.boolean(),
+          splitAces: rarely,
+          surrendered: rarely,
+        }),
+        { minLength: 1, maxLength: 4 },
+      ),
+      active: fc.nat(3),
+      dealer: fc.tuple(card(true), card(false)).map(([up, hole]) => up + hole),
+      shoe: fc.oneof(pile(false, 20), { arbitrary: pile(false, 100, 70), weight: 3 }),
+      insured: fc.boolean(),
+      freshShoe: fc.boolean(),
+    })
+    .map(({ bet, splitRank, hands, active, insured, ...rest }) => {
+      // Hands before the active one have stood, the active one has not, later ones wait with
+      // their first card.
+      const index = active % hands.length;
+      return {
+        version: 1,
+        ...rest,
+        bet,
+        hands: hands.map(({ cards, doubled, stood, ...flags }, i) => {
+          const first =
+            hands.length > 1 ? `H${String(splitRank).padStart(2, '0')}` : cards.slice(0, 3);
+          return {
+            cards: i > index ? first : first + cards.slice(3),
+            bet: doubled ? bet * 2 : bet,
+            doubled,
+            fromSplit: hands.length > 1,
+            ...flags,
+            stood: i < index || (i === index ? false : stood),
+          };
+        }),
+        active: index,
+        insurance: insured ? bet / 2 : 0,
+      };
+    });
+
+  /**
+   * Rounds the engine left in progress, then changed: cards moved from the front of the shoe to
+   * the end of one hand, and the shoe cut short. Each round is dealt a pair and splits when it
+   * can half the time, so that many have several hands.
+   */
+  const recordFromPlay: fc.Arbitrary<Json> = fc
+    .tuple(
+      fc.integer(),
+      fc.nat(3),
+      fc.oneof(fc.constant(0), fc.nat(3), fc.integer({ min: 60, max: 300 })),
+      fc.oneof(fc.constant(320), fc.nat(12), fc.nat(320)),
+    )
+    .map(([seed, target, moved, kept]) => {
+      const random = new SeededRandom(seed);
+      let game: BlackjackGame;
+      do {
+        const shoe = randomBlackjackShoe(random);
+        const pair = shoe.findIndex((card, i) => i > 2 && card.rank === shoe[0]?.rank);
+        [shoe[2], shoe[pair]] = [shoe[pair] as PlayingCard, shoe[2] as PlayingCard];
+        game = BlackjackGame.newSession().deal(shoe);
+        for (let steps = random.nextInt(6); steps > 0 && game.isInProgress; steps--) {
+          game = playOn(game, random);
+        }
+      } while (!game.isInProgress);
+      const record = stored(game);
+      const shoe = (record['shoe'] as string).match(/.{3}/g) ?? [];
+      // Mostly a hand that is done: it takes any number of cards without being played again.
+      const done = record['active'] as number;
+      const changed = hand(record, target % (done > 0 ? done : (record['hands'] as Json[]).length));
+      changed['cards'] =
+        `${changed['cards'] as string}${shoe.splice(0, moved).join('').toUpperCase()}`;
+      record['shoe'] = shoe.slice(0, kept).join('');
+      return record;
+    });
+
+  it(
+    'plays to the end under any legal play, and every round in between reads back',
+    () => {
+      let accepted = 0;
+      fc.assert(
+        fc.property(fc.oneof(recordFromParts, recordFromPlay), fc.integer(), (record, seed) => {
+          let game = BlackjackGame.fromJson(record);
+          if (game === null) return;
+          accepted += 1;
+          const random = new SeededRandom(seed);
+          while (game.isInProgress) {
+            expect(BlackjackGame.fromJson(stored(game))).toStrictEqual(game);
+            game = playOn(game, random);
+          }
+          expect(game.phase).toBe(BlackjackPhase.complete);
+        }),
+        { numRuns: 1000 },
+      );
+      expect(accepted).toBeGreaterThan(100);
+    },
+    longPropertyTimeoutMs,
+  );
 });

@@ -196,17 +196,23 @@ export class RouletteGame {
     if (json.version !== 1 || json.phase !== RoulettePhase.spinning) return null;
     const pocket = json.pocket;
     if (typeof pocket !== 'number' || !isRoulettePocket(pocket)) return null;
-    const placements = json.placements;
-    if (!Array.isArray(placements) || placements.length === 0) return null;
-    let game = RouletteGame.initial;
-    for (const entry of placements as unknown[]) {
+    const entries = json.placements;
+    if (!Array.isArray(entries) || entries.length === 0) return null;
+    // The same checks as placing the chips one by one, with a running total per spot, so that
+    // a table of many chips reads in one pass rather than one copy of the table per chip.
+    const placements: RouletteChipPlacement[] = [];
+    const stakes = new Map<RouletteBet, number>();
+    for (const entry of entries as unknown[]) {
       if (!Array.isArray(entry) || entry.length !== 2) return null;
       const [id, amount] = entry as unknown[];
       if (typeof id !== 'string' || typeof amount !== 'number') return null;
       const bet = rouletteBetById(id);
-      if (bet === null || !game.canPlace(bet, amount)) return null;
-      game = game.place(bet, amount);
+      if (bet === null || !Number.isSafeInteger(amount) || amount < 1) return null;
+      const stake = (stakes.get(bet) ?? 0) + amount;
+      if (stake > rouletteTableLimit) return null;
+      stakes.set(bet, stake);
+      placements.push(new RouletteChipPlacement(bet, amount));
     }
-    return game.spin(pocket);
+    return new RouletteGame(Object.freeze(placements), RoulettePhase.spinning, pocket);
   }
 }

@@ -744,6 +744,11 @@ export class HoldemHand {
     if (minRaise < bigBlind) return null;
     if (seats.some((s) => s.streetBet > currentBet)) return null;
     if (seats.filter((s) => !s.folded).length < 2) return null;
+    // Every bet, pot and payout is a sum of the hand's chips; past the safe integers such sums
+    // round, and chips would be made or lost.
+    if (!Number.isSafeInteger(seats.reduce((sum, s) => sum + s.stack + s.committed, 0))) {
+      return null;
+    }
 
     const hand = new HoldemHand({
       seats,

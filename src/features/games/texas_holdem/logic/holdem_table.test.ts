@@ -500,6 +500,12 @@ describe('saved form', () => {
         (seatsOf(j)[0] as Seat).folded = 0;
       },
     ],
+    [
+      'more chips at the table than whole numbers can count exactly',
+      (j) => {
+        (seatsOf(j)[2] as Seat).stack = Number.MAX_SAFE_INTEGER;
+      },
+    ],
   ])('refuses %s', (_name, spoil) => {
     const json = saved();
     spoil(json);
