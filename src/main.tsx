@@ -6,9 +6,12 @@ import { JovApp } from './app/jov_app';
 import { JovLicenses } from './app/jov_licenses';
 import { installRootBelowDeepLink } from './core/navigation/jov_router';
 import { loadStores } from './app/jov_startup';
+import { JovPlayLock } from './core/services/jov_play_lock';
 
 async function main(): Promise<void> {
   JovLicenses.register();
+  // Only one tab plays: this one takes over before it reads any store.
+  await JovPlayLock.instance.claim();
   await loadStores();
   installRootBelowDeepLink();
   const container = document.getElementById('root');

@@ -4,6 +4,7 @@ import { jovReduceMotion, usePlatformReducedMotion } from '../core/animation/jov
 import { JovSettingsScope, useJovSettings } from '../core/views/jov_settings_scope';
 import { JovTextScale, usePlatformTextScale } from '../core/views/jov_text_scale';
 import { JovSnackBarHost } from '../core/views/jov_snack_bar';
+import { JovPlayElsewhereNotice } from '../core/views/jov_play_notice';
 import { JovAppScaffold } from './jov_app_scaffold';
 import { JovLicensesPage } from './jov_licenses_page';
 import { useJovRoute } from '../core/navigation/jov_router';
@@ -32,6 +33,7 @@ export function JovApp() {
       <Tooltip.Provider delayDuration={500}>
         <JovScaledContent />
         <JovSnackBarHost />
+        <JovPlayElsewhereNotice />
       </Tooltip.Provider>
     </JovSettingsScope>
   );

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { StateError } from '../foundation';
 import { createPersistentStorage } from './persistent_storage';
 
 afterEach(() => {
@@ -25,5 +26,18 @@ describe('the preferences-backed storage', () => {
     await storage.remove('jova_credits_v1');
     await expect(storage.remove('jova_credits_v1')).resolves.toBeUndefined();
     await expect(storage.getKeys()).resolves.toEqual(new Set(['other_app_key']));
+  });
+});
+
+describe('the write gate', () => {
+  it('refuses every write of a tab that does not play and still reads', async () => {
+    localStorage.setItem('jova_credits_v1', '{"version":1,"balance":5}');
+    const storage = createPersistentStorage(() => false);
+    await expect(storage.setString('jova_credits_v1', '{"version":1,"balance":9}')).rejects.toThrow(
+      'Jovara is open in another tab; nothing is saved here',
+    );
+    await expect(storage.remove('jova_credits_v1')).rejects.toThrow(StateError);
+    await expect(storage.getString('jova_credits_v1')).resolves.toBe('{"version":1,"balance":5}');
+    await expect(storage.getKeys()).resolves.toEqual(new Set(['jova_credits_v1']));
   });
 });

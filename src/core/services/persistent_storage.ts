@@ -1,6 +1,11 @@
+import { StateError } from '../foundation';
 import { GameEntries } from '../models/game_entries';
+import { JovPlayLock } from './jov_play_lock';
 
-/** Every key the app reads or writes, each holding one JSON text; the games' keys are theirs. */
+/**
+ * Every key of the app's data, each holding one JSON text; the games' keys are theirs. The play
+ * lock keeps one record of its own beside them, naming the tab that plays (`jovPlayTabKey`).
+ */
 export const StorageKeys = Object.freeze({
   stats: 'jova_stats_v1',
   credits: 'jova_credits_v1',
@@ -32,10 +37,19 @@ export interface PersistentStorage {
 /**
  * The browser's localStorage behind the asynchronous interface. Each write lands synchronously
  * when called, so writes apply in call order and a page closed right after a change keeps it.
+ * Writes pass one gate: a tab that does not play (another tab of the app took over) writes
+ * nothing, and its stores log the refused write like any other failure.
  */
 class LocalPreferencesStorage implements PersistentStorage {
+  constructor(private readonly mayWrite: () => boolean) {}
+
   private get store(): Storage {
     return window.localStorage;
+  }
+
+  private checkWrite(): void {
+    if (!this.mayWrite())
+      throw new StateError('Jovara is open in another tab; nothing is saved here');
   }
 
   getString(key: string): Promise<string | null> {
@@ -48,6 +62,7 @@ class LocalPreferencesStorage implements PersistentStorage {
 
   setString(key: string, value: string): Promise<void> {
     try {
+      this.checkWrite();
       this.store.setItem(key, value);
       return Promise.resolve();
     } catch (error) {
@@ -57,6 +72,7 @@ class LocalPreferencesStorage implements PersistentStorage {
 
   remove(key: string): Promise<void> {
     try {
+      this.checkWrite();
       this.store.removeItem(key);
       return Promise.resolve();
     } catch (error) {
@@ -82,8 +98,14 @@ function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-export function createPersistentStorage(): PersistentStorage {
-  return new LocalPreferencesStorage();
+/**
+ * The preferences-backed storage. `mayWrite` is the write gate; by default this tab's play
+ * lock, which lets writes through until the tab claims play and afterwards only while it plays.
+ */
+export function createPersistentStorage(
+  mayWrite: () => boolean = () => JovPlayLock.instance.canWrite,
+): PersistentStorage {
+  return new LocalPreferencesStorage(mayWrite);
 }
 
 /** The one storage instance of the app. */
