@@ -1,15 +1,21 @@
 import './jov_message_line.css';
 
-/** The controller's one-line message: centred, two lines at most, announced when it changes. */
+/**
+ * The controller's one-line message: centred, two lines at most, announced when it changes. A
+ * second short text (a hint) may follow on its own line.
+ */
 export function JovMessageLine({
   message,
   win,
   height,
+  note = null,
 }: {
   message: string;
   /** The line reports a win: gold and heavier. */
   win: boolean;
   height: number;
+  /** A second short text under the message, or null. */
+  note?: string | null;
 }) {
   return (
     <div className="jov-message-line" style={{ minHeight: height }}>
@@ -19,6 +25,12 @@ export function JovMessageLine({
         aria-live="polite"
       >
         {message}
+        {note !== null && note !== '' ? (
+          <>
+            {' '}
+            <span className="jov-message-line__note">{note}</span>
+          </>
+        ) : null}
       </p>
     </div>
   );
