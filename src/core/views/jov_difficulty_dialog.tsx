@@ -8,6 +8,10 @@ export interface JovDifficultyOption<T> {
   readonly description: string;
   readonly color: string;
   readonly value: T;
+  /** The option in use now: framed thicker. */
+  readonly current?: boolean;
+  /** Shown as it stands after the label in capitals, e.g. "  (current)". */
+  readonly labelSuffix?: string;
 }
 
 /** A titled list of outlined option buttons and a CLOSE button. */
@@ -38,6 +42,7 @@ export function JovDifficultyDialog<T>({
                 key={option.label}
                 type="button"
                 className="jov-difficulty-dialog__option"
+                data-current={option.current === true ? 'true' : undefined}
                 style={{ borderColor: option.color }}
                 onClick={() => {
                   onClose(option.value);
@@ -45,6 +50,7 @@ export function JovDifficultyDialog<T>({
               >
                 <span className="jov-difficulty-dialog__label" style={{ color: option.color }}>
                   {option.label.toUpperCase()}
+                  {option.labelSuffix ?? ''}
                 </span>
                 <span className="jov-difficulty-dialog__description">{option.description}</span>
               </button>
