@@ -2,10 +2,11 @@ import type { ComponentType, ReactNode } from 'react';
 import { GameEntries, type GameKey } from '../core/models/game_entries';
 import { GameRoutePlaceholder } from './game_route_placeholder';
 import { BlackjackScreen } from '../features/games/blackjack/blackjack_screen';
+import { VideoPokerScreen } from '../features/games/video_poker/video_poker_screen';
 
 /** The screen of each game, one line a game; null until the game has one. */
 const gameScreens: Readonly<Record<GameKey, ComponentType | null>> = {
-  videoPoker: null,
+  videoPoker: VideoPokerScreen,
   cherryRun: null,
   retroTech: null,
   blackjack: BlackjackScreen,

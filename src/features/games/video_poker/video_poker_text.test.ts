@@ -6,7 +6,6 @@ import { VideoPokerVariant } from './logic/video_poker_variant';
 import {
   videoPokerCardLabel,
   videoPokerChoiceDescription,
-  videoPokerChoiceLabel,
   videoPokerPayRows,
   videoPokerPaytableLabel,
   videoPokerStatusOf,
@@ -112,9 +111,7 @@ describe('spoken cards and choices', () => {
     expect(videoPokerCardLabel(position, c, held)).toBe(label);
   });
 
-  it('names the current variant and quotes the return', () => {
-    expect(videoPokerChoiceLabel(jokerPoker, true)).toBe('JOKER POKER  (current)');
-    expect(videoPokerChoiceLabel(deucesWild, false)).toBe('DEUCES WILD');
+  it('quotes the return in the variant choice', () => {
     expect(videoPokerChoiceDescription(jacksOrBetter)).toBe(
       'The classic 52-card game. A pair of Jacks or better pays. Returns 99.54% with perfect ' +
         'play at 5 coins.',

@@ -132,10 +132,8 @@ export function videoPokerDealLabel(bet: number): string {
   return `DEAL · BET ${bet}`;
 }
 
-/** A variant's name in the choice dialog, marked when it is the one in play. */
-export function videoPokerChoiceLabel(variant: VideoPokerVariant, current: boolean): string {
-  return `${variant.label.toUpperCase()}${current ? '  (current)' : ''}`;
-}
+/** What follows the name of the machine in play in the choice dialog. */
+export const videoPokerCurrentMark = '  (current)';
 
 /** A variant's description in the choice dialog, with its long-run return. */
 export function videoPokerChoiceDescription(variant: VideoPokerVariant): string {

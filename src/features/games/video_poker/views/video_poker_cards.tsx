@@ -1,0 +1,107 @@
+import { useMemo } from 'react';
+import { AnimatedPlayingCard, CardAnimationCue } from '../../../../core/cards/views';
+import { jovAriaKeyShortcuts, type JovCommand } from '../../../../core/views/jov_keyboard';
+import { VideoPokerPhase, type VideoPokerGame } from '../logic/video_poker_game';
+import { videoPokerCardHint, videoPokerCardLabel } from '../video_poker_text';
+import { videoPokerCardGap, videoPokerHeldStrip } from './video_poker_layout';
+import './video_poker_cards.css';
+
+const positions = [0, 1, 2, 3, 4] as const;
+
+/** Whether the card at a position slides in: all five after the deal, only the new ones after the draw. */
+export function videoPokerCardSlides(game: VideoPokerGame, index: number): boolean {
+  if (game.phase === VideoPokerPhase.holding) return true;
+  return game.drawn[index] === true;
+}
+
+/**
+ * The five cards in one row, 6 pixels apart, each with its HELD strip below. While the hand is
+ * held a card is a button that holds or releases it; before the first deal the slots are empty.
+ * A new deal slides every card in from a quarter of a card above; the draw slides in only the
+ * cards it replaced, so the held cards stay still.
+ */
+export function VideoPokerCards({
+  game,
+  dealCount,
+  cardWidth,
+  cardHeight,
+  holds,
+  canHold,
+}: {
+  game: VideoPokerGame;
+  dealCount: number;
+  cardWidth: number;
+  cardHeight: number;
+  /** The hold command of each position. */
+  holds: readonly JovCommand[];
+  canHold: boolean;
+}) {
+  const cue = useMemo(() => new CardAnimationCue(dealCount, 0, -0.25), [dealCount]);
+  const heldFont = Math.min(15, Math.max(11, 0.085 * cardWidth));
+  return (
+    <div
+      className="video-poker-cards"
+      style={{ gap: videoPokerCardGap, height: cardHeight + videoPokerHeldStrip }}
+      data-testid="cards"
+    >
+      {positions.map((i) => {
+        const card = game.hand[i] ?? null;
+        const held = card !== null && game.held[i] === true;
+        const label = videoPokerCardLabel(i + 1, card, held);
+        const picture = (
+          <span className="video-poker-card__picture" aria-hidden="true">
+            <AnimatedPlayingCard
+              width={cardWidth}
+              height={cardHeight}
+              card={card}
+              selected={held}
+              cue={card !== null && videoPokerCardSlides(game, i) ? cue : null}
+            />
+          </span>
+        );
+        const strip = (
+          <span
+            className="video-poker-card__held"
+            style={{
+              height: videoPokerHeldStrip,
+              fontSize: `calc(var(--jov-text-factor) * ${heldFont.toFixed(1)}px)`,
+            }}
+            data-shown={held ? 'true' : 'false'}
+            aria-hidden="true"
+          >
+            HELD
+          </span>
+        );
+        const command = holds[i];
+        return canHold && card !== null && command !== undefined ? (
+          <button
+            key={i}
+            type="button"
+            className="video-poker-card video-poker-card--tappable"
+            style={{ width: cardWidth }}
+            aria-label={label}
+            aria-description={videoPokerCardHint(held)}
+            aria-keyshortcuts={jovAriaKeyShortcuts(command)}
+            data-testid={`card-${i + 1}`}
+            onClick={command.run}
+          >
+            {picture}
+            {strip}
+          </button>
+        ) : (
+          <div
+            key={i}
+            className="video-poker-card"
+            style={{ width: cardWidth }}
+            role="img"
+            aria-label={label}
+            data-testid={`card-${i + 1}`}
+          >
+            {picture}
+            {strip}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
