@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CardDeckFactory } from '../../../../core/cards';
+import type { JovCommand } from '../../../../core/views/jov_keyboard';
+import { VideoPokerGame } from '../logic/video_poker_game';
+import { cards } from '../logic/video_poker_test_cards';
+import { VideoPokerVariant } from '../logic/video_poker_variant';
+import { VideoPokerCards } from './video_poker_cards';
+
+/** Which cards started a slide (an animation that moves them), by their spoken names. */
+let slid: string[] = [];
+
+beforeEach(() => {
+  slid = [];
+  vi.spyOn(Element.prototype, 'animate').mockImplementation(function (
+    this: Element,
+    keyframes: Keyframe[] | PropertyIndexedKeyframes | null,
+  ) {
+    if (Array.isArray(keyframes) && keyframes.some((k) => 'transform' in k)) {
+      slid.push(this.querySelector('[role="img"]')?.getAttribute('aria-label') ?? '?');
+    }
+    return { cancel: () => undefined, onfinish: null } as unknown as Animation;
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function dealt(): VideoPokerGame {
+  const wanted = cards('Jh Js 4c 7d 9s Qc 2d 3h');
+  const ids = new Set(wanted.map((c) => c.id));
+  const deck = [...wanted, ...CardDeckFactory.createOrderedDeck().filter((c) => !ids.has(c.id))];
+  return VideoPokerGame.newSession(VideoPokerVariant.jacksOrBetter, 5).deal(deck);
+}
+
+const holds: JovCommand[] = [0, 1, 2, 3, 4].map((i) => ({ keys: [String(i + 1)], run: vi.fn() }));
+
+describe('VideoPokerCards', () => {
+  it('slides all five in at the deal, and only the replaced ones at the draw', () => {
+    const held = dealt().toggleHold(0).toggleHold(1);
+    const view = (game: VideoPokerGame, dealCount: number, canHold: boolean) => (
+      <VideoPokerCards
+        game={game}
+        dealCount={dealCount}
+        cardWidth={60}
+        cardHeight={84}
+        holds={holds}
+        canHold={canHold}
+      />
+    );
+    const { rerender } = render(view(held, 1, true));
+    expect(slid).toHaveLength(5);
+    expect(screen.getAllByRole('button')).toHaveLength(5);
+    slid = [];
+    rerender(view(held.draw(), 2, false));
+    expect(slid).toEqual(['Queen of Clubs', 'Two of Diamonds', 'Three of Hearts']);
+    // The held cards keep their marks; the hand is over, so nothing can be tapped.
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByRole('img', { name: 'Card 1: Jack of Hearts, held' })).toBeInTheDocument();
+    const marks = [...document.querySelectorAll('.video-poker-card__held')].map((m) =>
+      m.getAttribute('data-shown'),
+    );
+    expect(marks).toEqual(['true', 'true', 'false', 'false', 'false']);
+  });
+
+  it('shows five empty slots before the first deal', () => {
+    render(
+      <VideoPokerCards
+        game={VideoPokerGame.newSession(VideoPokerVariant.deucesWild, 5)}
+        dealCount={0}
+        cardWidth={60}
+        cardHeight={84}
+        holds={holds}
+        canHold={false}
+      />,
+    );
+    expect(screen.getByRole('img', { name: 'Card 3: not dealt' })).toBeInTheDocument();
+    expect(slid).toEqual([]);
+  });
+});
