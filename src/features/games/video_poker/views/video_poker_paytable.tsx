@@ -62,7 +62,11 @@ export function VideoPokerPaytable({
       <div className="video-poker-paytable__rows" aria-hidden="true">
         <div
           className="video-poker-paytable__lit"
-          style={{ left: m.labelWidth + (bet - 1) * m.payWidth, width: m.payWidth }}
+          style={{
+            left: m.labelWidth,
+            width: m.payWidth,
+            transform: `translateX(${((bet - 1) * m.payWidth).toFixed(2)}px)`,
+          }}
         />
         {rows.map((row) => (
           <div
