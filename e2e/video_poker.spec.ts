@@ -146,14 +146,13 @@ test('a reload after the deal keeps the same hand and holds', async ({ page }) =
   await expect(button(page, 'DRAW')).toBeEnabled();
   await page.keyboard.press('2');
   await page.keyboard.press('5');
-  const labels = await page.getByRole('button', { name: /^Card \d/ }).allInnerTexts();
   const names = async () =>
     Promise.all([1, 2, 3, 4, 5].map((i) => card(page, i).getAttribute('aria-label')));
   const before = await names();
   const saved = await readStored<{ stub: string }>(page, videoPokerSaveKey);
   expect(before[1]).toMatch(/, held$/);
   expect(before[4]).toMatch(/, held$/);
-  expect(labels).toHaveLength(5);
+  await expect(page.getByRole('button', { name: /^Card \d: / })).toHaveCount(5);
 
   await page.reload();
   await expect(button(page, 'DRAW')).toBeEnabled();
