@@ -268,3 +268,29 @@ test('no serious or critical accessibility findings, dealt and drawn', async ({ 
   await expect(message(page)).toHaveText(/pays|No win/);
   expect(await scan()).toEqual([]);
 });
+
+test('How to Play gives the rules; after GOT IT, Space draws again', async ({ page }) => {
+  await open(page, { [videoPokerSaveKey]: videoPokerHandSave(jacksHand) });
+  await button(page, 'How to Play').click();
+  const rules = page.getByRole('dialog', { name: 'HOW TO PLAY' });
+  await expect(rules.getByRole('heading', { level: 3 })).toHaveText([
+    'OBJECTIVE',
+    'EACH HAND',
+    'PAYOUTS',
+    'VARIANTS',
+    'WILD CARDS',
+    'FAIR PLAY',
+    'CREDITS',
+    'CONTROLS',
+    'SAVING',
+  ]);
+  for (const figure of ['returns 100.65%', 'returns 99.54%', 'returns 100.76%']) {
+    await expect(rules.getByText(figure)).toHaveCount(1);
+  }
+  await page.keyboard.press('Space');
+  await expect(rules).toBeVisible();
+  await rules.getByRole('button', { name: 'GOT IT' }).click();
+  await expect(rules).toHaveCount(0);
+  await page.keyboard.press('Space');
+  await expect(message(page)).toHaveText('No win. Play again?');
+});
