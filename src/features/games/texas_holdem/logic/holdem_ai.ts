@@ -1,7 +1,8 @@
 import { StateError, type RandomSource } from '../../../../core/foundation';
 import type { PlayingCard } from '../../../../core/cards';
 import { holdemEquity } from './holdem_evaluator';
-import { HoldemDecision, type HoldemHand } from './holdem_hand';
+import { decideExpertAction } from './holdem_expert';
+import { HoldemDecision, type HoldemHand, type HoldemMove } from './holdem_hand';
 
 /** How hard the computer opponents of a table play. */
 export class HoldemDifficulty {
@@ -38,7 +39,30 @@ export class HoldemDifficulty {
     1.15,
     1.4,
   );
+  /**
+   * Plays by ranges rather than by a noisy equity: opening and 3-bet ranges by seat and stack,
+   * calls priced against the hands the opponents' bets imply, sized bets and balanced bluffs
+   * (`holdem_expert`). Of the parameters only `equityTrials` applies, as its deals per estimate.
+   */
+  static readonly expert = new HoldemDifficulty(
+    'expert',
+    'Expert',
+    'Solid ranges by seat and stack, priced calls and well-timed bluffs',
+    320,
+    0,
+    0,
+    0,
+    1,
+    1,
+  );
   static readonly values: readonly HoldemDifficulty[] = Object.freeze([
+    HoldemDifficulty.easy,
+    HoldemDifficulty.normal,
+    HoldemDifficulty.hard,
+    HoldemDifficulty.expert,
+  ]);
+  /** The difficulties a pot must be won at for the "Every Table" achievement. */
+  static readonly everyTable: readonly HoldemDifficulty[] = Object.freeze([
     HoldemDifficulty.easy,
     HoldemDifficulty.normal,
     HoldemDifficulty.hard,
@@ -115,21 +139,76 @@ export class HoldemStyle {
   }
 }
 
+/** What everybody at the table sees of one seat: its chips, its bets and its last move. */
+export class HoldemAiSeat {
+  constructor(
+    readonly stack: number,
+    readonly committed: number,
+    readonly streetBet: number,
+    readonly folded: boolean,
+    readonly lastMove: HoldemMove | null,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+interface ViewFields {
+  hole: readonly PlayingCard[];
+  board: readonly PlayingCard[];
+  pot: number;
+  toCall: number;
+  currentBet: number;
+  canRaise: boolean;
+  minRaiseTo: number;
+  maxRaiseTo: number;
+  liveOpponents: number;
+  bigBlind: number;
+}
+
+/** The table around the seat to act; views built by hand may leave it out. */
+interface TableFields {
+  seat: number;
+  button: number;
+  seats: readonly HoldemAiSeat[];
+  lastAggressor: number;
+}
+
 /** What an opponent may see of the hand when it is its turn: no other hole cards, no deck. */
 export class HoldemAiView {
-  private constructor(
-    readonly hole: readonly PlayingCard[],
-    readonly board: readonly PlayingCard[],
-    readonly pot: number,
-    readonly toCall: number,
-    readonly currentBet: number,
-    readonly canRaise: boolean,
-    readonly minRaiseTo: number,
-    readonly maxRaiseTo: number,
-    /** Unfolded opponents, all-in ones included. */
-    readonly liveOpponents: number,
-    readonly bigBlind: number,
-  ) {
+  readonly hole: readonly PlayingCard[];
+  readonly board: readonly PlayingCard[];
+  readonly pot: number;
+  readonly toCall: number;
+  readonly currentBet: number;
+  readonly canRaise: boolean;
+  readonly minRaiseTo: number;
+  readonly maxRaiseTo: number;
+  /** Unfolded opponents, all-in ones included. */
+  readonly liveOpponents: number;
+  readonly bigBlind: number;
+  /** The seat to act, the view's own. */
+  readonly seat: number;
+  readonly button: number;
+  /** Every seat of the hand as the table shows it, index = seat. */
+  readonly seats: readonly HoldemAiSeat[];
+  /** The seat that made the last bet or raise of the hand, or -1. */
+  readonly lastAggressor: number;
+
+  private constructor(fields: ViewFields, table: TableFields) {
+    this.hole = Object.freeze([...fields.hole]);
+    this.board = Object.freeze([...fields.board]);
+    this.pot = fields.pot;
+    this.toCall = fields.toCall;
+    this.currentBet = fields.currentBet;
+    this.canRaise = fields.canRaise;
+    this.minRaiseTo = fields.minRaiseTo;
+    this.maxRaiseTo = fields.maxRaiseTo;
+    this.liveOpponents = fields.liveOpponents;
+    this.bigBlind = fields.bigBlind;
+    this.seat = table.seat;
+    this.button = table.button;
+    this.seats = Object.freeze([...table.seats]);
+    this.lastAggressor = table.lastAggressor;
     Object.freeze(this);
   }
 
@@ -138,45 +217,57 @@ export class HoldemAiView {
     const seat = hand.toAct === -1 ? undefined : hand.seats[hand.toAct];
     if (seat === undefined) throw new StateError('Nobody is to act');
     return new HoldemAiView(
-      seat.hole,
-      hand.board,
-      hand.pot,
-      hand.toCall,
-      hand.currentBet,
-      hand.canRaise,
-      hand.minRaiseTo,
-      seat.streetBet + seat.stack,
-      hand.liveCount - 1,
-      hand.bigBlind,
+      {
+        hole: seat.hole,
+        board: hand.board,
+        pot: hand.pot,
+        toCall: hand.toCall,
+        currentBet: hand.currentBet,
+        canRaise: hand.canRaise,
+        minRaiseTo: hand.minRaiseTo,
+        maxRaiseTo: seat.streetBet + seat.stack,
+        liveOpponents: hand.liveCount - 1,
+        bigBlind: hand.bigBlind,
+      },
+      {
+        seat: hand.toAct,
+        button: hand.button,
+        seats: hand.seats.map(
+          (s) => new HoldemAiSeat(s.stack, s.committed, s.streetBet, s.folded, s.lastMove),
+        ),
+        lastAggressor: hand.lastAggressor,
+      },
     );
   }
 
-  /** A view with the given values, for situations built by hand. */
-  static from(fields: {
-    hole: readonly PlayingCard[];
-    board: readonly PlayingCard[];
-    pot: number;
-    toCall: number;
-    currentBet: number;
-    canRaise: boolean;
-    minRaiseTo: number;
-    maxRaiseTo: number;
-    liveOpponents: number;
-    bigBlind: number;
-  }): HoldemAiView {
-    return new HoldemAiView(
-      Object.freeze([...fields.hole]),
-      Object.freeze([...fields.board]),
-      fields.pot,
-      fields.toCall,
-      fields.currentBet,
-      fields.canRaise,
-      fields.minRaiseTo,
-      fields.maxRaiseTo,
-      fields.liveOpponents,
-      fields.bigBlind,
+  /**
+   * A view with the given values, for situations built by hand. Without `seats`, the view's
+   * own seat is 0 on the button and each live opponent has matched the current bet, with the
+   * rest of the pot shared out evenly.
+   */
+  static from(fields: ViewFields & Partial<TableFields>): HoldemAiView {
+    return new HoldemAiView(fields, {
+      seat: fields.seat ?? 0,
+      button: fields.button ?? 0,
+      seats: fields.seats ?? impliedSeats(fields),
+      lastAggressor: fields.lastAggressor ?? -1,
+    });
+  }
+}
+
+function impliedSeats(fields: ViewFields): HoldemAiSeat[] {
+  const opponents = Math.max(fields.liveOpponents, 1);
+  const ownBet = Math.max(0, fields.currentBet - fields.toCall);
+  const ownStack = Math.max(0, fields.maxRaiseTo - ownBet);
+  const street = ownBet + opponents * fields.currentBet;
+  const earlier = Math.max(0, Math.trunc((fields.pot - street) / (opponents + 1)));
+  const seats = [new HoldemAiSeat(ownStack, earlier + ownBet, ownBet, false, null)];
+  for (let i = 0; i < opponents; i++) {
+    seats.push(
+      new HoldemAiSeat(ownStack, earlier + fields.currentBet, fields.currentBet, false, null),
     );
   }
+  return seats;
 }
 
 /** Rounds to the nearest integer, halves away from zero. */
@@ -214,6 +305,9 @@ export function decideHoldemAction(
   random: RandomSource,
   style: HoldemStyle,
 ): HoldemDecision {
+  if (difficulty === HoldemDifficulty.expert) {
+    return decideExpertAction(view, random, style, difficulty.equityTrials);
+  }
   const n = Math.max(view.liveOpponents, 1);
   const players = n + 1;
   const equity = holdemEquity(view.hole, view.board, n, difficulty.equityTrials, random);

@@ -1,0 +1,682 @@
+import type { RandomSource } from '../../../../core/foundation';
+import type { HoldemAiSeat, HoldemAiView, HoldemStyle } from './holdem_ai';
+import { holdemCardCode, holdemScore } from './holdem_evaluator';
+import { HoldemDecision, HoldemMove } from './holdem_hand';
+import { dealAgainstRanges, type HoldemRange, type HoldemRangeDeals } from './holdem_range_equity';
+import {
+  COMBOS,
+  comboFirst,
+  comboKind,
+  comboPlayRank,
+  comboSecond,
+  comboValueRank,
+} from './holdem_ranges';
+
+// The Expert opponent. Before the flop it plays charts: opening ranges by the number of
+// players still to act, 3-bets and 4-bets against the range the raiser's seat and size imply,
+// push or fold when stacks are short, and calls priced by their equity against those ranges.
+// After the flop it gives every live opponent a weighted range (the more chips it has put in,
+// the stronger) and prices checking, calling, folding and each bet size on the same Monte
+// Carlo deals, assuming opponents carry on against a bet with the top part of their range the
+// bet's size leaves them. Bluffs come on scare cards, at a share that keeps the bets balanced.
+
+/** Per style: opening looseness, bluff frequency and an allowance on calls. */
+interface Tilt {
+  loose: number;
+  bluff: number;
+  call: number;
+}
+
+const tilts: Readonly<Record<string, Tilt>> = {
+  rock: { loose: 0.9, bluff: 0.7, call: -0.01 },
+  shark: { loose: 1, bluff: 1, call: 0 },
+  maniac: { loose: 1.12, bluff: 1.3, call: 0.01 },
+  station: { loose: 1, bluff: 0.8, call: 0.02 },
+};
+const plainTilt: Tilt = { loose: 1, bluff: 1, call: 0 };
+
+/** A live opponent as the table shows it. */
+interface Rival {
+  seat: number;
+  stack: number;
+  committed: number;
+  streetBet: number;
+  lastMove: HoldemMove | null;
+}
+
+/** What the decision needs of the view, worked out once. */
+interface Spot {
+  view: HoldemAiView;
+  bb: number;
+  seats: number;
+  hero: HoldemAiSeat;
+  heroBet: number;
+  /** The hero's chips for this street: its street bet plus its stack. */
+  heroTotal: number;
+  rivals: Rival[];
+  hole: number[];
+  board: number[];
+  tilt: Tilt;
+  trials: number;
+}
+
+type Choice = { kind: 'fold' } | { kind: 'call' } | { kind: 'raise'; to: number };
+
+const FOLD: Choice = { kind: 'fold' };
+const CALL: Choice = { kind: 'call' };
+const raiseTo = (to: number): Choice => ({ kind: 'raise', to });
+
+/** The Expert's decision for the seat of the view; `trials` deals per Monte Carlo estimate. */
+export function decideExpertAction(
+  view: HoldemAiView,
+  random: RandomSource,
+  style: HoldemStyle,
+  trials: number,
+): HoldemDecision {
+  const hero = view.seats[view.seat];
+  if (hero === undefined) return view.toCall > 0 ? HoldemDecision.fold : HoldemDecision.checkOrCall;
+  const spot: Spot = {
+    view,
+    bb: view.bigBlind,
+    seats: view.seats.length,
+    hero,
+    heroBet: hero.streetBet,
+    heroTotal: hero.streetBet + hero.stack,
+    rivals: view.seats.flatMap((s, seat) =>
+      seat === view.seat || s.folded
+        ? []
+        : [
+            {
+              seat,
+              stack: s.stack,
+              committed: s.committed,
+              streetBet: s.streetBet,
+              lastMove: s.lastMove,
+            },
+          ],
+    ),
+    hole: view.hole.map(holdemCardCode),
+    board: view.board.map(holdemCardCode),
+    tilt: tilts[style.name] ?? plainTilt,
+    trials: Math.max(1, trials),
+  };
+  if (spot.rivals.length === 0) return HoldemDecision.checkOrCall;
+  const choice = spot.board.length === 0 ? preflop(spot, random) : postflop(spot, random);
+  return legalDecision(view, choice);
+}
+
+/** The choice as a decision the hand engine accepts; sizes snap to 5 and shove when close. */
+function legalDecision(view: HoldemAiView, choice: Choice): HoldemDecision {
+  if (choice.kind === 'fold') {
+    return view.toCall > 0 ? HoldemDecision.fold : HoldemDecision.checkOrCall;
+  }
+  if (choice.kind === 'call' || !view.canRaise) return HoldemDecision.checkOrCall;
+  const unit = Math.max(Math.trunc(view.bigBlind / 2), 1);
+  const own = view.currentBet - view.toCall;
+  let to = unit * Math.round(choice.to / unit);
+  to = Math.min(Math.max(to, view.minRaiseTo), view.maxRaiseTo);
+  // Leaving less than a sixth of the stack behind is no use: put it all in.
+  if (to - own >= 0.85 * (view.maxRaiseTo - own)) to = view.maxRaiseTo;
+  return HoldemDecision.raiseTo(to);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Ranges before the flop
+
+/** The share of hands opened when nobody has come in, by the players still to act behind. */
+function openWidth(behind: number, headsUp: boolean): number {
+  if (headsUp) return 0.82;
+  return [0.42, 0.42, 0.46, 0.3, 0.22, 0.18][Math.min(behind, 5)] as number;
+}
+
+/** The share of hands to move all-in first with `stackBb` big blinds and `behind` to act. */
+function pushWidth(stackBb: number, behind: number): number {
+  return Math.min(
+    1,
+    (2.6 * Math.pow(Math.max(stackBb, 1), -0.65)) / Math.pow(Math.max(behind, 1), 0.8),
+  );
+}
+
+/** A smooth step: 1 well inside `width`, 0 well outside, 0.5 at its edge. */
+function inside(rank: number, width: number, softness: number): number {
+  return 1 / (1 + Math.exp((rank - width) / softness));
+}
+
+/** A range of the top `width` of hands by one of the preflop orders. */
+function preflopRange(dead: Uint8Array, order: Float32Array, width: number): HoldemRange {
+  const weights = new Float64Array(COMBOS);
+  const standing = new Float32Array(COMBOS);
+  for (let c = 0; c < COMBOS; c++) {
+    if (dead[comboFirst[c] as number] === 1 || dead[comboSecond[c] as number] === 1) continue;
+    const rank = order[c] as number;
+    weights[c] = 0.02 + 0.98 * inside(rank, width, 0.03);
+    standing[c] = Math.min(1, rank / Math.max(width, 0.01));
+  }
+  return { weights, standing };
+}
+
+function deadCards(spot: Spot): Uint8Array {
+  const dead = new Uint8Array(64);
+  for (const code of spot.hole) dead[code] = 1;
+  for (const code of spot.board) dead[code] = 1;
+  return dead;
+}
+
+function comboOf(hole: readonly number[]): number {
+  const a = (hole[0] as number) - 8;
+  const b = (hole[1] as number) - 8;
+  const high = Math.max(a, b);
+  const low = Math.min(a, b);
+  return (high * (high - 1)) / 2 + low;
+}
+
+/** Place of a seat in the preflop order: 0 acts first, the big blind last. */
+function preflopPlace(spot: Spot, seat: number): number {
+  const n = spot.seats;
+  const first = n === 2 ? spot.view.button : (spot.view.button + 3) % n;
+  return (seat - first + n) % n;
+}
+
+function isBlindSeat(spot: Spot, seat: number): boolean {
+  const n = spot.seats;
+  const small = n === 2 ? spot.view.button : (spot.view.button + 1) % n;
+  return seat === small || seat === (small + 1) % n;
+}
+
+/** Whether an opponent has put chips in of its own accord on this street. */
+function actedVoluntarily(spot: Spot, r: Rival): boolean {
+  switch (r.lastMove) {
+    case HoldemMove.call:
+    case HoldemMove.raise:
+    case HoldemMove.bet:
+      return true;
+    case HoldemMove.allIn:
+      return r.streetBet > spot.bb || !isBlindSeat(spot, r.seat);
+    default:
+      return false;
+  }
+}
+
+function isRaise(spot: Spot, r: Rival): boolean {
+  return (
+    r.streetBet > spot.bb &&
+    (r.lastMove === HoldemMove.raise ||
+      r.lastMove === HoldemMove.bet ||
+      r.lastMove === HoldemMove.allIn)
+  );
+}
+
+/** How many raises the current bet stands for, judged by its size and the moves shown. */
+function raiseLevel(spot: Spot): number {
+  const bet = spot.view.currentBet / spot.bb;
+  const bySize = bet <= 1 ? 0 : bet <= 5 ? 1 : bet <= 14 ? 2 : bet <= 40 ? 3 : 4;
+  let shown = spot.rivals.filter((r) => isRaise(spot, r)).length;
+  if (spot.hero.lastMove === HoldemMove.raise || spot.hero.lastMove === HoldemMove.bet) shown++;
+  return Math.max(bySize, shown);
+}
+
+/** The big blinds the hero could win or lose against the deepest opponent still in. */
+function effectiveBb(spot: Spot, rivals: readonly Rival[]): number {
+  let deepest = 0;
+  for (const r of rivals) deepest = Math.max(deepest, r.stack + r.streetBet);
+  return Math.min(spot.heroTotal, deepest) / spot.bb;
+}
+
+function preflop(spot: Spot, random: RandomSource): Choice {
+  const { view, bb } = spot;
+  const hand = comboOf(spot.hole);
+  const play = comboPlayRank[hand] as number;
+  const value = comboValueRank[hand] as number;
+  const heroPlace = preflopPlace(spot, view.seat);
+  const behind = spot.rivals.filter(
+    (r) => r.stack > 0 && !actedVoluntarily(spot, r) && preflopPlace(spot, r.seat) > heroPlace,
+  );
+  const headsUp = spot.seats === 2;
+  const effective = effectiveBb(spot, spot.rivals);
+  const mix = random.nextDouble();
+
+  if (view.currentBet <= bb) {
+    const limpers = spot.rivals.filter((r) => actedVoluntarily(spot, r)).length;
+    if (limpers === 0 && view.toCall > 0) {
+      // First in (the small blind included: a pot of blinds only is unopened).
+      const width = openWidth(behind.length, headsUp) * spot.tilt.loose;
+      if (effective <= 12) {
+        return value < pushWidth(effective, behind.length) * spot.tilt.loose
+          ? raiseTo(view.maxRaiseTo)
+          : FOLD;
+      }
+      if (play > width + 0.02 * (mix - 0.5)) return FOLD;
+      const size = effective <= 20 ? 2 : headsUp ? 2.5 : behind.length === 1 ? 3 : 2.5;
+      return raiseTo(size * bb);
+    }
+    return limpedPot(spot, play, value, behind.length, limpers, headsUp, mix);
+  }
+
+  const level = raiseLevel(spot);
+  const heroRaised = spot.heroBet > bb;
+  return facingRaise(spot, random, play, value, level, heroRaised, behind.length, mix);
+}
+
+/** Nobody has raised but somebody limped, or the big blind has its option. */
+function limpedPot(
+  spot: Spot,
+  play: number,
+  value: number,
+  behind: number,
+  limpers: number,
+  headsUp: boolean,
+  mix: number,
+): Choice {
+  const { view, bb } = spot;
+  const iso = (4 + limpers) * bb;
+  if (view.toCall === 0) {
+    // The big blind's option.
+    const width = headsUp ? 0.22 : 0.1;
+    return value < width * spot.tilt.loose ? raiseTo(iso) : CALL;
+  }
+  const open = openWidth(behind, headsUp) * spot.tilt.loose;
+  if (play < open * 0.5) return raiseTo(iso);
+  const cheap = view.toCall <= bb / 2;
+  const speculative = comboKind[comboOf(spot.hole)] !== 0;
+  if (cheap && play < 0.5) return CALL;
+  if (speculative && play < open && effectiveBb(spot, spot.rivals) >= 40 && mix < 0.8) return CALL;
+  return FOLD;
+}
+
+/** The width of the hands an opponent who raised, or called a raise, can hold. */
+function raiserWidth(spot: Spot, r: Rival, level: number): { width: number; order: Float32Array } {
+  const bb = spot.bb;
+  const totalBb = (r.stack + r.streetBet) / bb;
+  const place = preflopPlace(spot, r.seat);
+  const behindThen = Math.max(1, spot.seats - 1 - place);
+  const allIn = r.stack === 0;
+  if (r.streetBet >= spot.view.currentBet && isRaise(spot, r)) {
+    let width: number;
+    if (level <= 1) {
+      width = openWidth(behindThen, spot.seats === 2) * 1.4;
+      if (r.streetBet > 4 * bb) width *= 0.75;
+      if (allIn)
+        width = Math.max(0.05, totalBb <= 25 ? pushWidth(totalBb, behindThen) * 1.2 : 0.06);
+    } else if (level === 2) {
+      width = allIn && totalBb <= 30 ? Math.max(0.18, pushWidth(totalBb, 1)) : allIn ? 0.1 : 0.18;
+    } else {
+      width =
+        allIn && totalBb <= 40
+          ? Math.max(0.05, pushWidth(totalBb, 1) * 0.8)
+          : level === 3
+            ? 0.05
+            : 0.035;
+    }
+    return {
+      width: Math.min(1, width),
+      order: level <= 1 && !allIn ? comboPlayRank : comboValueRank,
+    };
+  }
+  if (r.streetBet <= bb) return { width: 0.55, order: comboPlayRank };
+  return { width: level <= 1 ? 0.35 : 0.1, order: comboPlayRank };
+}
+
+function facingRaise(
+  spot: Spot,
+  random: RandomSource,
+  play: number,
+  value: number,
+  level: number,
+  heroRaised: boolean,
+  behind: number,
+  mix: number,
+): Choice {
+  const { view } = spot;
+  const current = view.currentBet;
+  // Opponents already in for the current bet (or all-in) are priced; the others may still act.
+  const inFor = spot.rivals.filter((r) => r.streetBet >= current || r.stack === 0);
+  const pending = spot.rivals.length - inFor.length;
+  const dead = deadCards(spot);
+  const aggressor = inFor.reduce<Rival | undefined>(
+    (best, r) => (best === undefined || r.streetBet > best.streetBet ? r : best),
+    undefined,
+  );
+  const widths = inFor.map((r) => raiserWidth(spot, r, level));
+  const ranges = widths.map((w) => preflopRange(dead, w.order, w.width));
+  const aggressorWidth = aggressor === undefined ? 0.1 : raiserWidth(spot, aggressor, level).width;
+  const effective = effectiveBb(spot, inFor.length > 0 ? inFor : spot.rivals);
+  const callIsAllIn = view.toCall >= spot.hero.stack;
+  const anyAllIn = inFor.some((r) => r.stack === 0);
+  const canReraise = view.canRaise && !callIsAllIn;
+
+  // Re-raise for value with the top of the hands that beat the raiser's range.
+  const valueShare = level <= 1 ? 0.3 : level === 2 ? 0.35 : 0.45;
+  const valueWidth = Math.min(0.14, Math.max(0.02, aggressorWidth * valueShare));
+  const position = isInPosition(spot);
+  if (canReraise && !anyAllIn && value < valueWidth) {
+    return reraise(spot, level, position, inFor.length - 1, effective);
+  }
+  // A few 3-bets as bluffs, from suited hands just outside the calling range.
+  if (
+    canReraise &&
+    !anyAllIn &&
+    level <= 1 &&
+    !heroRaised &&
+    inFor.length === 1 &&
+    pending === 0 &&
+    effective >= 40 &&
+    comboKind[comboOf(spot.hole)] === 2 &&
+    play > 0.06 &&
+    play < 0.5 &&
+    mix < 0.2 * spot.tilt.bluff
+  ) {
+    return reraise(spot, level, position, 0, effective);
+  }
+
+  const deals = dealAgainstRanges(spot.hole, spot.board, ranges, spot.trials, random);
+  const equity = deals.equity();
+  const price = view.toCall / (view.pot + view.toCall);
+  let realize: number;
+  if (callIsAllIn || anyAllIn) realize = 1;
+  else {
+    realize = position ? 0.86 : isSmallBlindSeat(spot) && spot.seats > 2 ? 0.66 : 0.74;
+    const kind = comboKind[comboOf(spot.hole)] as number;
+    if (kind === 1 && effective >= 50) realize += 0.06;
+    if (kind === 2) realize += 0.03;
+    if (level >= 2) realize += 0.04;
+    realize -= 0.05 * behind + 0.03 * pending;
+    realize += spot.tilt.call;
+  }
+  if (equity * realize >= price) return CALL;
+  return FOLD;
+}
+
+function isSmallBlindSeat(spot: Spot): boolean {
+  const n = spot.seats;
+  const small = n === 2 ? spot.view.button : (spot.view.button + 1) % n;
+  return spot.view.seat === small;
+}
+
+/** Whether the hero acts after every live opponent from the flop on. */
+function isInPosition(spot: Spot): boolean {
+  const n = spot.seats;
+  const place = (seat: number): number => (seat - spot.view.button - 1 + n) % n;
+  const own = place(spot.view.seat);
+  return spot.rivals.every((r) => place(r.seat) < own);
+}
+
+/** A 3-bet or bigger: about three times the bet in position, more out of it, all-in when short. */
+function reraise(
+  spot: Spot,
+  level: number,
+  position: boolean,
+  callers: number,
+  effective: number,
+): Choice {
+  const { view } = spot;
+  const factor = level <= 1 ? (position ? 3 : 3.6) : position ? 2.3 : 2.6;
+  const to = view.currentBet * factor + callers * view.currentBet;
+  if (effective <= 30 || to - spot.heroBet >= 0.4 * spot.heroTotal || level >= 3) {
+    return raiseTo(view.maxRaiseTo);
+  }
+  return raiseTo(to);
+}
+
+// ---------------------------------------------------------------------------------------------
+// After the flop
+
+/** Whether five consecutive ranks hold at least three of the mask's (a straight can be made). */
+function straightThreat(mask: number): boolean {
+  const m = mask & (1 << 14) ? mask | 2 : mask;
+  for (let top = 5; top <= 14; top++) {
+    const window = (m >> (top - 4)) & 31;
+    let count = 0;
+    for (let w = window; w !== 0; w &= w - 1) count++;
+    if (count >= 3) return true;
+  }
+  return false;
+}
+
+function hasStraight(mask: number): boolean {
+  const m = mask & (1 << 14) ? mask | 2 : mask;
+  return (m & (m >> 1) & (m >> 2) & (m >> 3) & (m >> 4)) !== 0;
+}
+
+/** Whether the last board card makes flushes or straights possible, or is a high overcard. */
+function isScareCard(board: readonly number[]): boolean {
+  if (board.length < 4) return false;
+  const last = board[board.length - 1] as number;
+  const before = board.slice(0, -1);
+  const sameSuit = before.filter((c) => (c & 3) === (last & 3)).length;
+  if (sameSuit === 2) return true;
+  const maskBefore = before.reduce((m, c) => m | (1 << (c >> 2)), 0);
+  if (!straightThreat(maskBefore) && straightThreat(maskBefore | (1 << (last >> 2)))) return true;
+  const rank = last >> 2;
+  return rank >= 13 && before.every((c) => c >> 2 < rank);
+}
+
+/**
+ * How good each live combination is on this board, 0 … 1 (1 the best): its place among all
+ * live combinations by made hand, with flush and straight draws counted as a middling made hand
+ * before the river. Dead combinations are -1.
+ */
+function boardGoodness(board: readonly number[], dead: Uint8Array): Float32Array {
+  const goodness = new Float32Array(COMBOS).fill(-1);
+  const live: number[] = [];
+  const scores = new Int32Array(COMBOS);
+  const work = new Int32Array(board.length + 2);
+  for (let i = 0; i < board.length; i++) work[i] = board[i] as number;
+  for (let c = 0; c < COMBOS; c++) {
+    const a = comboFirst[c] as number;
+    const b = comboSecond[c] as number;
+    if (dead[a] === 1 || dead[b] === 1) continue;
+    work[board.length] = a;
+    work[board.length + 1] = b;
+    scores[c] = holdemScore(work);
+    live.push(c);
+  }
+  live.sort((x, y) => (scores[x] as number) - (scores[y] as number));
+  for (let i = 0; i < live.length;) {
+    let j = i;
+    while (j < live.length && scores[live[j] as number] === scores[live[i] as number]) j++;
+    const place = (i + j) / 2 / live.length;
+    for (let k = i; k < j; k++) goodness[live[k] as number] = place;
+    i = j;
+  }
+  if (board.length >= 5) return goodness;
+
+  const suitCount = [0, 0, 0, 0];
+  let boardMask = 0;
+  for (const code of board) {
+    suitCount[code & 3] = (suitCount[code & 3] as number) + 1;
+    boardMask |= 1 << (code >> 2);
+  }
+  const flop = board.length === 3;
+  for (const c of live) {
+    const a = comboFirst[c] as number;
+    const b = comboSecond[c] as number;
+    let flushDraw = false;
+    for (const suit of [a & 3, b & 3]) {
+      const held = ((a & 3) === suit ? 1 : 0) + ((b & 3) === suit ? 1 : 0);
+      if ((suitCount[suit] as number) + held === 4) flushDraw = true;
+    }
+    const mask = boardMask | (1 << (a >> 2)) | (1 << (b >> 2));
+    let outs = 0;
+    if (!hasStraight(mask)) {
+      for (let rank = 2; rank <= 14; rank++) {
+        const bit = 1 << rank;
+        if ((mask & bit) === 0 && hasStraight(mask | bit) && !hasStraight(boardMask | bit)) outs++;
+      }
+    }
+    let draw = 0;
+    if (flushDraw && outs >= 1) draw = flop ? 0.8 : 0.66;
+    else if (flushDraw) draw = flop ? 0.62 : 0.5;
+    else if (outs >= 2) draw = flop ? 0.58 : 0.46;
+    else if (outs === 1) draw = flop ? 0.36 : 0.26;
+    const made = goodness[c] as number;
+    if (draw > 0) goodness[c] = Math.max(made, draw) + (made > 0.45 ? 0.05 : 0);
+  }
+  return goodness;
+}
+
+/** The share of hands an opponent still holds after putting `investedBb` in. */
+function tightness(investedBb: number): number {
+  if (investedBb <= 1) return 1;
+  if (investedBb <= 3) return Math.pow(investedBb, -1.1);
+  return 0.3 * Math.pow(investedBb / 3, -0.35);
+}
+
+/**
+ * A live opponent's range after the flop: combinations ranked by a blend of their preflop
+ * strength and their strength on this board, the top share kept (softly, with a floor for the
+ * odd bluff), standing ordered by board strength alone.
+ */
+function postflopRanges(spot: Spot, goodness: Float32Array, dead: Uint8Array): HoldemRange[] {
+  const streetsLeft = 5 - spot.board.length;
+  const preShare = streetsLeft === 2 ? 0.5 : streetsLeft === 1 ? 0.35 : 0.2;
+  const live: number[] = [];
+  const blend = new Float32Array(COMBOS);
+  for (let c = 0; c < COMBOS; c++) {
+    if (dead[comboFirst[c] as number] === 1 || dead[comboSecond[c] as number] === 1) continue;
+    blend[c] =
+      preShare * (1 - (comboPlayRank[c] as number)) + (1 - preShare) * (goodness[c] as number);
+    live.push(c);
+  }
+  const byBlend = [...live].sort((x, y) => (blend[y] as number) - (blend[x] as number));
+  const blendPlace = new Float32Array(COMBOS);
+  byBlend.forEach((c, i) => (blendPlace[c] = (i + 0.5) / byBlend.length));
+  const byBoard = [...live].sort((x, y) => (goodness[y] as number) - (goodness[x] as number));
+
+  return spot.rivals.map((r) => {
+    const keep = tightness(r.committed / spot.bb);
+    const weights = new Float64Array(COMBOS);
+    for (const c of live) weights[c] = 0.08 + 0.92 * inside(blendPlace[c] as number, keep, 0.04);
+    const standing = new Float32Array(COMBOS);
+    let total = 0;
+    for (const c of byBoard) total += weights[c] as number;
+    let before = 0;
+    for (const c of byBoard) {
+      const w = weights[c] as number;
+      standing[c] = (before + w / 2) / total;
+      before += w;
+    }
+    return { weights, standing };
+  });
+}
+
+interface Line {
+  choice: Choice;
+  ev: number;
+}
+
+function postflop(spot: Spot, random: RandomSource): Choice {
+  const { view } = spot;
+  const dead = deadCards(spot);
+  const goodness = boardGoodness(spot.board, dead);
+  const ranges = postflopRanges(spot, goodness, dead);
+  const deals = dealAgainstRanges(spot.hole, spot.board, ranges, spot.trials, random);
+  const equity = deals.equity();
+  const river = spot.board.length === 5;
+  const turn = spot.board.length === 4;
+  const position = isInPosition(spot);
+  const pot = view.pot;
+  const toCall = view.toCall;
+  const mix = random.nextDouble();
+
+  const lines: Line[] = [];
+  if (toCall === 0) {
+    const realize = river
+      ? position
+        ? 1
+        : 0.97
+      : turn
+        ? position
+          ? 0.95
+          : 0.88
+        : position
+          ? 0.9
+          : 0.8;
+    lines.push({ choice: CALL, ev: equity * pot * realize });
+  } else {
+    lines.push({ choice: FOLD, ev: 0 });
+    const allIn = toCall >= spot.hero.stack;
+    const realize = allIn || river ? 1 : turn ? (position ? 0.95 : 0.9) : position ? 0.9 : 0.84;
+    lines.push({ choice: CALL, ev: equity * (pot + toCall) * (realize + spot.tilt.call) - toCall });
+  }
+  if (view.canRaise && toCall < spot.hero.stack) {
+    const fractions = toCall === 0 ? [0.33, 0.5, 0.75, 1] : [0.75, 1.1];
+    const targets = new Set<number>();
+    for (const f of fractions) targets.add(view.currentBet + Math.round((pot + toCall) * f));
+    if (view.maxRaiseTo <= view.currentBet + 3 * (pot + toCall)) targets.add(view.maxRaiseTo);
+    for (const target of targets) {
+      const to = clampRaise(view, target);
+      lines.push({ choice: raiseTo(to), ev: betValue(spot, deals, to, river, turn) });
+    }
+  }
+
+  let best = lines[0] as Line;
+  for (const line of lines) if (line.ev > best.ev) best = line;
+
+  // Bluffs on scare cards when checked to: weak hands only, at a share that leaves the bets
+  // balanced between value and bluffs for the size used.
+  if (
+    toCall === 0 &&
+    view.canRaise &&
+    best.choice.kind !== 'raise' &&
+    equity < 0.3 &&
+    spot.rivals.length <= 2 &&
+    isScareCard(spot.board) &&
+    mix < (river ? 0.3 : 0.22) * spot.tilt.bluff
+  ) {
+    return raiseTo(clampRaise(view, view.currentBet + Math.round(pot * 0.7)));
+  }
+  return best.choice;
+}
+
+function clampRaise(view: HoldemAiView, target: number): number {
+  return Math.min(Math.max(target, view.minRaiseTo), view.maxRaiseTo);
+}
+
+/**
+ * The value of betting or raising to `to`: each opponent carries on with the top of its range
+ * that the price leaves it, folds otherwise; the pot is then shared on the deals' showdowns.
+ */
+function betValue(
+  spot: Spot,
+  deals: HoldemRangeDeals,
+  to: number,
+  river: boolean,
+  turn: boolean,
+): number {
+  const { view } = spot;
+  const add = to - spot.heroBet;
+  const potAfter = view.pot + add;
+  const n = spot.rivals.length;
+  const calls: number[] = [];
+  const keeps: number[] = [];
+  let allInMask = 0;
+  spot.rivals.forEach((r, j) => {
+    const owed = Math.min(to - r.streetBet, r.stack);
+    calls.push(Math.max(0, owed));
+    if (r.stack === 0) allInMask |= 1 << j;
+    keeps.push(owed <= 0 ? 1 : Math.pow((potAfter - owed) / potAfter, 0.35));
+  });
+  const realize = river ? 1 : turn ? 0.97 : 0.94;
+  let sum = 0;
+  for (let t = 0; t < deals.trials; t++) {
+    let mask = allInMask;
+    for (let j = 0; j < n; j++) {
+      if ((deals.opponentStanding[t * n + j] as number) <= (keeps[j] as number)) mask |= 1 << j;
+    }
+    if (mask === 0) {
+      sum += view.pot;
+      continue;
+    }
+    let matched = 0;
+    let called = 0;
+    for (let j = 0; j < n; j++) {
+      if ((mask & (1 << j)) === 0) continue;
+      const r = spot.rivals[j] as Rival;
+      matched = Math.max(matched, r.streetBet + (calls[j] as number) - spot.heroBet);
+      called += calls[j] as number;
+    }
+    const put = Math.min(add, Math.max(matched, 0));
+    sum += deals.shareAgainst(t, mask) * (view.pot + put + called) * realize - put;
+  }
+  return sum / deals.trials;
+}
