@@ -79,7 +79,7 @@ console.log(`One decision at a six-handed table, ${HANDS} hands per kind of tabl
 for (const d of measured) {
   const r = results.get(d);
   if (r === undefined) continue;
-  console.log(`${d.label}`);
+  console.log(d.label);
   console.log(line('six of this difficulty, all spots', r.full.all));
   console.log(line('against five stations, all spots', r.stations.all));
   console.log(line('with five live opponents', [...r.full.fiveLive, ...r.stations.fiveLive]));

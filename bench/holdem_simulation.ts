@@ -2,10 +2,11 @@
 // the game's own hand engine. Variance reduction: every deck is replayed with the seats rotated
 // (heads-up: swapped), so each player holds every seat's cards once, and every stack starts each
 // hand at 100 big blinds. Prints big blinds won per 100 hands with 95 % intervals, then VPIP,
-// PFR, aggression and fold-to-all-in per difficulty.
+// PFR, aggression, fold-to-all-in and the share of river bets that are bluffs per player.
 //
 // Run with: npx tsx bench/holdem_simulation.ts [--workers=4] [--decks=20000] [--ring-decks=4000]
 //   [--only=expert]   (only the tables of one difficulty; 0 decks leaves a kind of table out)
+//   [--stack=100]     (big blinds per seat at the start of every hand)
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { availableParallelism } from 'node:os';
 import { SeededRandom } from '../src/core/foundation';
@@ -15,11 +16,20 @@ import {
   HoldemDecisionKind,
   HoldemHand,
   HoldemStyle,
+  holdemEquity,
 } from '../src/features/games/texas_holdem/logic';
 import { holdemPlayers, type HoldemPlayer } from './holdem_bots';
 
-const STACK = 1000;
 const BIG_BLIND = 10;
+
+function option(name: string, fallback: string): string {
+  const prefix = `--${name}=`;
+  return process.argv.find((a) => a.startsWith(prefix))?.slice(prefix.length) ?? fallback;
+}
+
+/** Every seat's chips at the start of each hand: 100 big blinds unless asked otherwise. */
+const STACK = BIG_BLIND * Number(option('stack', '100'));
+
 const DECKS_PER_JOB = 100;
 
 interface Table {
@@ -33,6 +43,8 @@ interface Table {
 
 interface Job {
   table: number;
+  /** Chips of every seat at the start of each hand. */
+  stack: number;
   players: string[];
   firstDeck: number;
   decks: number;
@@ -52,6 +64,9 @@ interface Tally {
   calls: number;
   facedAllIn: number;
   foldedToAllIn: number;
+  /** Bets and raises on the river, and those made with a hand that wins under a third of the time. */
+  riverBets: number;
+  riverBluffs: number;
   decisions: number;
 }
 
@@ -66,6 +81,8 @@ const emptyTally = (): Tally => ({
   calls: 0,
   facedAllIn: 0,
   foldedToAllIn: 0,
+  riverBets: 0,
+  riverBluffs: 0,
   decisions: 0,
 });
 
@@ -80,10 +97,12 @@ function playHand(
   tallies: readonly Tally[],
   deck: ReturnType<typeof CardDeckFactory.createOrderedDeck>,
   button: number,
+  stack: number,
   random: SeededRandom,
+  measure: SeededRandom,
 ): number[] {
   const n = seated.length;
-  let hand = HoldemHand.deal(button, deck, new Array<number>(n).fill(STACK));
+  let hand = HoldemHand.deal(button, deck, new Array<number>(n).fill(stack));
   const vpip = new Array<boolean>(n).fill(false);
   const pfr = new Array<boolean>(n).fill(false);
   while (hand.isInPlay) {
@@ -108,6 +127,11 @@ function playHand(
       if (raising) pfr[seat] = true;
     } else if (raising) {
       tally.aggressive++;
+      if (hand.board.length === 5) {
+        tally.riverBets++;
+        // Against one random hand, so the measure is the same for every player.
+        if (holdemEquity(view.hole, view.board, 1, 200, measure) < 1 / 3) tally.riverBluffs++;
+      }
     } else if (calling) {
       tally.calls++;
     }
@@ -127,7 +151,7 @@ function playHand(
     if (vpip[seat]) tally.vpip++;
     if (pfr[seat]) tally.pfr++;
   }
-  return hand.seats.map((s) => s.stack - STACK);
+  return hand.seats.map((s) => s.stack - stack);
 }
 
 /** Plays a job's decks, each once per rotation of the seats. */
@@ -135,6 +159,7 @@ function runJob(job: Job): Tally[] {
   const players = job.players.map((key) => holdemPlayers[key] as HoldemPlayer);
   const n = players.length;
   const totals = players.map(emptyTally);
+  const measure = new SeededRandom(job.table * 31 + job.firstDeck);
   for (let d = job.firstDeck; d < job.firstDeck + job.decks; d++) {
     const deck = fairShuffle(CardDeckFactory.createOrderedDeck(), new SeededRandom(0x5eed + d));
     const button = d % n;
@@ -148,7 +173,16 @@ function runJob(job: Job): Tally[] {
       const seatStyles = Array.from({ length: n }, (_, s) => styles[playerAt(s)] as HoldemStyle);
       const seatTallies = Array.from({ length: n }, (_, s) => block[playerAt(s)] as Tally);
       const random = new SeededRandom((job.table * 1_000_003 + d * 7 + rotation) >>> 0);
-      const result = playHand(seated, seatStyles, seatTallies, deck, button, random);
+      const result = playHand(
+        seated,
+        seatStyles,
+        seatTallies,
+        deck,
+        button,
+        job.stack,
+        random,
+        measure,
+      );
       result.forEach((chips, s) => (net[playerAt(s)] = (net[playerAt(s)] as number) + chips));
     }
     for (let p = 0; p < n; p++) {
@@ -164,11 +198,6 @@ function runJob(job: Job): Tally[] {
 }
 
 // ---------------------------------------------------------------------------------------------
-
-function option(name: string, fallback: string): string {
-  const prefix = `--${name}=`;
-  return process.argv.find((a) => a.startsWith(prefix))?.slice(prefix.length) ?? fallback;
-}
 
 function tables(): Table[] {
   const headsUpDecks = Number(option('decks', '20000'));
@@ -211,7 +240,7 @@ const cell = (t: Tally): string => {
   const { mean, half } = interval(t);
   return `${signed(mean)} ± ${half.toFixed(0)}`;
 };
-const percent = (a: number, b: number): string => (b === 0 ? '–' : `${((100 * a) / b).toFixed(1)}`);
+const percent = (a: number, b: number): string => (b === 0 ? '–' : ((100 * a) / b).toFixed(1));
 
 function report(list: Table[], results: Tally[][], seconds: number): void {
   const names = (key: string): string => holdemPlayers[key]?.name ?? key;
@@ -223,7 +252,7 @@ function report(list: Table[], results: Tally[][], seconds: number): void {
   if (headsUp.length > 0) {
     const decks = headsUp[0]?.t.decks ?? 0;
     console.log(
-      `\nHeads-up, bb/100 of the row player with 95 % intervals (${decks * 2} hands each)\n`,
+      `\nHeads-up, bb/100 of the row player with 95 % intervals (${decks * 2} hands each, stacks ${STACK / BIG_BLIND} bb)\n`,
     );
     console.log(`| | ${columns.map(names).join(' | ')} |`);
     console.log(`|---|${columns.map(() => '---:').join('|')}|`);
@@ -239,29 +268,33 @@ function report(list: Table[], results: Tally[][], seconds: number): void {
     .map((t, i) => ({ t, r: results[i] as Tally[] }))
     .filter((x) => x.t.kind === 'six-handed');
   for (const { t, r } of ring) {
-    console.log(`\nSix-handed: ${t.title} (${t.decks * 6} hands), bb/100 with 95 % intervals\n`);
-    console.log('| player | bb/100 | VPIP % | PFR % | aggression | fold to all-in % |');
-    console.log('|---|---:|---:|---:|---:|---:|');
+    console.log(
+      `\nSix-handed: ${t.title} (${t.decks * 6} hands, stacks ${STACK / BIG_BLIND} bb), bb/100 with 95 % intervals\n`,
+    );
+    console.log(
+      '| player | bb/100 | VPIP % | PFR % | aggression | fold to all-in % | river bluffs % |',
+    );
+    console.log('|---|---:|---:|---:|---:|---:|---:|');
     t.players.forEach((key, p) => {
       const x = r[p] as Tally;
       const af = x.calls === 0 ? '–' : (x.aggressive / x.calls).toFixed(2);
       console.log(
-        `| ${names(key)} | ${cell(x)} | ${percent(x.vpip, x.hands)} | ${percent(x.pfr, x.hands)} | ${af} | ${percent(x.foldedToAllIn, x.facedAllIn)} |`,
+        `| ${names(key)} | ${cell(x)} | ${percent(x.vpip, x.hands)} | ${percent(x.pfr, x.hands)} | ${af} | ${percent(x.foldedToAllIn, x.facedAllIn)} | ${percent(x.riverBluffs, x.riverBets)} |`,
       );
     });
   }
   // Style figures of each difficulty over all its heads-up tables.
   if (headsUp.length > 0) {
     console.log('\nHeads-up play of each difficulty over all its heads-up tables\n');
-    console.log('| difficulty | VPIP % | PFR % | aggression | fold to all-in % |');
-    console.log('|---|---:|---:|---:|---:|');
+    console.log('| difficulty | VPIP % | PFR % | aggression | fold to all-in % | river bluffs % |');
+    console.log('|---|---:|---:|---:|---:|---:|');
     for (const d of difficulties) {
       const sum = emptyTally();
       for (const x of headsUp) if (x.t.players[0] === d) addTally(sum, x.r[0] as Tally);
       if (sum.hands === 0) continue;
       const af = sum.calls === 0 ? '–' : (sum.aggressive / sum.calls).toFixed(2);
       console.log(
-        `| ${names(d)} | ${percent(sum.vpip, sum.hands)} | ${percent(sum.pfr, sum.hands)} | ${af} | ${percent(sum.foldedToAllIn, sum.facedAllIn)} |`,
+        `| ${names(d)} | ${percent(sum.vpip, sum.hands)} | ${percent(sum.pfr, sum.hands)} | ${af} | ${percent(sum.foldedToAllIn, sum.facedAllIn)} | ${percent(sum.riverBluffs, sum.riverBets)} |`,
       );
     }
   }
@@ -276,6 +309,7 @@ async function main(): Promise<void> {
     for (let first = 0; first < t.decks; first += DECKS_PER_JOB) {
       jobs.push({
         table: i,
+        stack: STACK,
         players: t.players,
         firstDeck: first,
         decks: Math.min(DECKS_PER_JOB, t.decks - first),
@@ -295,15 +329,17 @@ async function main(): Promise<void> {
         const feed = (): void => {
           const job = jobs[next++];
           if (job === undefined) {
-            void worker.terminate().then(() => resolve());
+            void worker.terminate().then(() => {
+              resolve();
+            });
             return;
           }
           worker.postMessage(job);
         };
         worker.on('message', (message: { table: number; tallies: Tally[] }) => {
-          message.tallies.forEach((t, p) =>
-            addTally((results[message.table] as Tally[])[p] as Tally, t),
-          );
+          message.tallies.forEach((t, p) => {
+            addTally((results[message.table] as Tally[])[p] as Tally, t);
+          });
           done++;
           if (done % 20 === 0) process.stderr.write(`\r${done}/${jobs.length} jobs`);
           feed();

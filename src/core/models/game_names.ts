@@ -100,7 +100,7 @@ export const retroTechSymbolNames = Object.freeze([
 
 export type RetroTechSymbolName = (typeof retroTechSymbolNames)[number];
 
-export const holdemDifficultyNames = Object.freeze(['easy', 'normal', 'hard'] as const);
+export const holdemDifficultyNames = Object.freeze(['easy', 'normal', 'hard', 'expert'] as const);
 
 export type HoldemDifficultyName = (typeof holdemDifficultyNames)[number];
 

@@ -82,6 +82,7 @@ describe('TexasHoldemStats.fromJson', () => {
   it.each([
     [{ bestShowdownCategory: 9 }, -1, 4, 'normal'],
     [{ bestShowdownCategory: 8, preferredOpponents: 5, preferredDifficulty: 'hard' }, 8, 5, 'hard'],
+    [{ preferredDifficulty: 'expert' }, -1, 4, 'expert'],
     [
       { bestShowdownCategory: 2.5, preferredOpponents: 0, preferredDifficulty: 'Hard' },
       -1,

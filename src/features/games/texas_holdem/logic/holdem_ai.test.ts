@@ -8,8 +8,9 @@ import {
   _sizeBet,
   decideHoldemAction,
 } from './holdem_ai';
-import { HoldemDecision, HoldemHand } from './holdem_hand';
+import { HoldemDecision, HoldemHand, HoldemMove } from './holdem_hand';
 import { cards, randomStacks } from './holdem_test_support';
+import { holdemDifficultyNames } from '../../../../core/models/game_names';
 
 /**
  * Integer draws are always 0 (a legal pick for every bound) and are counted; real draws come
@@ -65,12 +66,71 @@ describe('HoldemAiView', () => {
       1000,
     ]);
     expect([v.liveOpponents, v.bigBlind, v.board.length, v.hole.length]).toEqual([2, 10, 0, 2]);
+    // The table around it: seat 1 to act after seat 0's raise, the button on seat 0.
+    expect([v.seat, v.button, v.lastAggressor]).toEqual([1, 0, 0]);
+    expect(v.seats.map((s) => [s.stack, s.committed, s.streetBet, s.folded, s.lastMove])).toEqual([
+      [960, 40, 40, false, HoldemMove.raise],
+      [995, 5, 5, false, HoldemMove.smallBlind],
+      [290, 10, 10, false, HoldemMove.bigBlind],
+    ]);
+    expect(v.seats.every((s) => !('hole' in s))).toBe(true);
+  });
+
+  it('built by hand, places its own seat on the button against opponents who matched the bet', () => {
+    const v = HoldemAiView.from({
+      hole: cards('Ah Kd'),
+      board: cards('2c 7d 9s'),
+      pot: 160,
+      toCall: 20,
+      currentBet: 40,
+      canRaise: true,
+      minRaiseTo: 80,
+      maxRaiseTo: 500,
+      liveOpponents: 2,
+      bigBlind: 10,
+    });
+    expect([v.seat, v.button, v.lastAggressor]).toEqual([0, 0, -1]);
+    expect(v.seats.map((s) => [s.stack, s.committed, s.streetBet])).toEqual([
+      [480, 40, 20],
+      [480, 60, 40],
+      [480, 60, 40],
+    ]);
   });
 
   it('fails when nobody is to act', () => {
     const done = HoldemHand.deal(0, CardDeckFactory.createOrderedDeck(), [5, 10]);
     expect(() => HoldemAiView.of(done)).toThrow(StateError);
     expect(() => HoldemAiView.of(done)).toThrow('Nobody is to act');
+  });
+});
+
+describe('HoldemDifficulty', () => {
+  it('lists the four difficulties in order, Expert last, each found by its stored name', () => {
+    expect(HoldemDifficulty.values.map((d) => d.name)).toEqual([
+      'easy',
+      'normal',
+      'hard',
+      'expert',
+    ]);
+    expect(HoldemDifficulty.values.map((d) => d.label)).toEqual([
+      'Easy',
+      'Normal',
+      'Hard',
+      'Expert',
+    ]);
+    for (const d of HoldemDifficulty.values) {
+      expect(HoldemDifficulty.byName(d.name)).toBe(d);
+      expect(d.description).not.toBe('');
+    }
+    expect(HoldemDifficulty.expert.index).toBe(3);
+  });
+
+  it('are the names the statistics accept as a remembered difficulty', () => {
+    expect(HoldemDifficulty.values.map((d) => d.name)).toEqual([...holdemDifficultyNames]);
+  });
+
+  it('leaves Expert out of the difficulties that Every Table collects', () => {
+    expect(HoldemDifficulty.everyTable.map((d) => d.name)).toEqual(['easy', 'normal', 'hard']);
   });
 });
 

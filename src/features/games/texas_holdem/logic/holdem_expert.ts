@@ -137,6 +137,44 @@ function pushWidth(stackBb: number, behind: number): number {
   );
 }
 
+/** The share of hands that call an all-in of `stackBb` big blinds, with `others` still to act. */
+function callWidth(stackBb: number, others: number): number {
+  return Math.min(1, 1.6 * Math.pow(Math.max(stackBb, 1), -0.65)) / Math.pow(1.25, others);
+}
+
+/** The big blinds an opponent would have to risk to call the hero's all-in. */
+function shoveSize(spot: Spot, r: Rival): number {
+  return Math.min(spot.heroTotal, r.stack + r.streetBet) / spot.bb;
+}
+
+/**
+ * The value, against folding, of moving all-in now: each live opponent calls with the top
+ * `widths[j]` of hands by all-in strength and folds the rest. Two callers at once are rare at
+ * these widths and are priced as the more likely single caller.
+ */
+function shoveValue(spot: Spot, random: RandomSource, widths: readonly number[]): number {
+  const { view } = spot;
+  const dead = deadCards(spot);
+  let allFold = 1;
+  for (const w of widths) allFold *= 1 - w;
+  let value = allFold * view.pot;
+  spot.rivals.forEach((r, j) => {
+    const width = widths[j] as number;
+    if (width <= 0) return;
+    let othersFold = 1;
+    widths.forEach((w, i) => {
+      if (i !== j) othersFold *= 1 - w;
+    });
+    const call = Math.max(0, Math.min(spot.heroTotal - r.streetBet, r.stack));
+    const put = Math.max(0, Math.min(spot.hero.stack, r.streetBet + r.stack - spot.heroBet));
+    const range = preflopRange(dead, comboValueRank, width);
+    const trials = Math.max(1, spot.trials >> 1);
+    const equity = dealAgainstRanges(spot.hole, spot.board, [range], trials, random).equity();
+    value += width * othersFold * (equity * (view.pot + put + call) - put);
+  });
+  return value;
+}
+
 /** A smooth step: 1 well inside `width`, 0 well outside, 0.5 at its edge. */
 function inside(rank: number, width: number, softness: number): number {
   return 1 / (1 + Math.exp((rank - width) / softness));
@@ -241,9 +279,11 @@ function preflop(spot: Spot, random: RandomSource): Choice {
       // First in (the small blind included: a pot of blinds only is unopened).
       const width = openWidth(behind.length, headsUp) * spot.tilt.loose;
       if (effective <= 12) {
-        return value < pushWidth(effective, behind.length) * spot.tilt.loose
-          ? raiseTo(view.maxRaiseTo)
-          : FOLD;
+        // Push or fold, by the value of the shove against the hands that would call it.
+        const widths = spot.rivals.map((r) =>
+          behind.includes(r) ? callWidth(shoveSize(spot, r), behind.length - 1) : 0,
+        );
+        return shoveValue(spot, random, widths) > 0 ? raiseTo(view.maxRaiseTo) : FOLD;
       }
       if (play > width + 0.02 * (mix - 0.5)) return FOLD;
       const size = effective <= 20 ? 2 : headsUp ? 2.5 : behind.length === 1 ? 3 : 2.5;
@@ -275,11 +315,12 @@ function limpedPot(
     return value < width * spot.tilt.loose ? raiseTo(iso) : CALL;
   }
   const open = openWidth(behind, headsUp) * spot.tilt.loose;
-  if (play < open * 0.5) return raiseTo(iso);
+  if (play < open * 0.75) return raiseTo(iso);
   const cheap = view.toCall <= bb / 2;
   const speculative = comboKind[comboOf(spot.hole)] !== 0;
   if (cheap && play < 0.5) return CALL;
-  if (speculative && play < open && effectiveBb(spot, spot.rivals) >= 40 && mix < 0.8) return CALL;
+  if (speculative && play < open * 1.1 && effectiveBb(spot, spot.rivals) >= 40 && mix < 0.8)
+    return CALL;
   return FOLD;
 }
 
@@ -370,11 +411,10 @@ function facingRaise(
 
   const deals = dealAgainstRanges(spot.hole, spot.board, ranges, spot.trials, random);
   const equity = deals.equity();
-  const price = view.toCall / (view.pot + view.toCall);
   let realize: number;
   if (callIsAllIn || anyAllIn) realize = 1;
   else {
-    realize = position ? 0.86 : isSmallBlindSeat(spot) && spot.seats > 2 ? 0.66 : 0.74;
+    realize = position ? 0.9 : isSmallBlindSeat(spot) && spot.seats > 2 ? 0.66 : 0.74;
     const kind = comboKind[comboOf(spot.hole)] as number;
     if (kind === 1 && effective >= 50) realize += 0.06;
     if (kind === 2) realize += 0.03;
@@ -382,8 +422,19 @@ function facingRaise(
     realize -= 0.05 * behind + 0.03 * pending;
     realize += spot.tilt.call;
   }
-  if (equity * realize >= price) return CALL;
-  return FOLD;
+  const callValue = equity * (view.pot + view.toCall) * realize - view.toCall;
+  if (canReraise && !anyAllIn && level <= 2 && effective <= 25) {
+    // Short: re-shove or fold rather than call, when the shove is worth more.
+    const callers = spot.rivals.map((r): number => {
+      const shove = shoveSize(spot, r);
+      const already = inFor.indexOf(r);
+      if (already === -1) return r.stack > 0 ? callWidth(shove, behind) : 0;
+      const held = widths[already]?.width ?? 1;
+      return Math.min(held, callWidth(shove, behind) * 1.5);
+    });
+    if (shoveValue(spot, random, callers) > Math.max(0, callValue)) return raiseTo(view.maxRaiseTo);
+  }
+  return callValue >= 0 ? CALL : FOLD;
 }
 
 function isSmallBlindSeat(spot: Spot): boolean {
@@ -521,12 +572,20 @@ function tightness(investedBb: number): number {
   return 0.3 * Math.pow(investedBb / 3, -0.35);
 }
 
+/** The weighted ranges of the live opponents after the flop, and the make-up of the hero's own. */
+interface PostflopRanges {
+  ranges: HoldemRange[];
+  /** Shares of the hero's range, as the table sees it, that bet for value and that hold air. */
+  heroValue: number;
+  heroAir: number;
+}
+
 /**
- * A live opponent's range after the flop: combinations ranked by a blend of their preflop
- * strength and their strength on this board, the top share kept (softly, with a floor for the
- * odd bluff), standing ordered by board strength alone.
+ * Ranges after the flop: combinations ranked by a blend of their preflop strength and their
+ * strength on this board, the top share kept (softly, with a floor for the odd bluff), each
+ * combination's standing in the range ordered by board strength alone.
  */
-function postflopRanges(spot: Spot, goodness: Float32Array, dead: Uint8Array): HoldemRange[] {
+function postflopRanges(spot: Spot, goodness: Float32Array, dead: Uint8Array): PostflopRanges {
   const streetsLeft = 5 - spot.board.length;
   const preShare = streetsLeft === 2 ? 0.5 : streetsLeft === 1 ? 0.35 : 0.2;
   const live: number[] = [];
@@ -541,11 +600,15 @@ function postflopRanges(spot: Spot, goodness: Float32Array, dead: Uint8Array): H
   const blendPlace = new Float32Array(COMBOS);
   byBlend.forEach((c, i) => (blendPlace[c] = (i + 0.5) / byBlend.length));
   const byBoard = [...live].sort((x, y) => (goodness[y] as number) - (goodness[x] as number));
-
-  return spot.rivals.map((r) => {
-    const keep = tightness(r.committed / spot.bb);
+  const weightsFor = (committed: number): Float64Array => {
+    const keep = tightness(committed / spot.bb);
     const weights = new Float64Array(COMBOS);
     for (const c of live) weights[c] = 0.08 + 0.92 * inside(blendPlace[c] as number, keep, 0.04);
+    return weights;
+  };
+
+  const ranges = spot.rivals.map((r) => {
+    const weights = weightsFor(r.committed);
     const standing = new Float32Array(COMBOS);
     let total = 0;
     for (const c of byBoard) total += weights[c] as number;
@@ -557,6 +620,19 @@ function postflopRanges(spot: Spot, goodness: Float32Array, dead: Uint8Array): H
     }
     return { weights, standing };
   });
+
+  const own = weightsFor(spot.hero.committed);
+  let total = 0;
+  let value = 0;
+  let air = 0;
+  for (const c of live) {
+    const w = own[c] as number;
+    const g = goodness[c] as number;
+    total += w;
+    if (g >= 0.75) value += w;
+    else if (g < 0.35) air += w;
+  }
+  return { ranges, heroValue: value / total, heroAir: air / total };
 }
 
 interface Line {
@@ -568,7 +644,7 @@ function postflop(spot: Spot, random: RandomSource): Choice {
   const { view } = spot;
   const dead = deadCards(spot);
   const goodness = boardGoodness(spot.board, dead);
-  const ranges = postflopRanges(spot, goodness, dead);
+  const { ranges, heroValue, heroAir } = postflopRanges(spot, goodness, dead);
   const deals = dealAgainstRanges(spot.hole, spot.board, ranges, spot.trials, random);
   const equity = deals.equity();
   const river = spot.board.length === 5;
@@ -609,21 +685,27 @@ function postflop(spot: Spot, random: RandomSource): Choice {
     }
   }
 
-  let best = lines[0] as Line;
-  for (const line of lines) if (line.ev > best.ev) best = line;
+  // Lines worth about the same are mixed, so neither sizes nor checks give the hand away.
+  const top = lines.reduce((m, line) => Math.max(m, line.ev), -Infinity);
+  const close = lines.filter((line) => line.ev >= top - 0.03 * pot);
+  const best = close[random.nextInt(close.length)] as Line;
 
-  // Bluffs on scare cards when checked to: weak hands only, at a share that leaves the bets
-  // balanced between value and bluffs for the size used.
+  // Bluffs on scare cards when checked to, with weak hands only: as often as keeps the bets of
+  // the hero's range, as the table sees it, balanced between value and bluffs for the size.
   if (
     toCall === 0 &&
     view.canRaise &&
     best.choice.kind !== 'raise' &&
     equity < 0.3 &&
     spot.rivals.length <= 2 &&
-    isScareCard(spot.board) &&
-    mix < (river ? 0.3 : 0.22) * spot.tilt.bluff
+    isScareCard(spot.board)
   ) {
-    return raiseTo(clampRaise(view, view.currentBet + Math.round(pot * 0.7)));
+    const size = random.nextInt(2) === 0 ? 0.75 : 1;
+    const bluffShare = size / (1 + 2 * size);
+    const frequency = (heroValue * bluffShare) / (1 - bluffShare) / Math.max(heroAir, 0.05);
+    if (mix < Math.min(1, frequency) * spot.tilt.bluff) {
+      return raiseTo(clampRaise(view, view.currentBet + Math.round(pot * size)));
+    }
   }
   return best.choice;
 }

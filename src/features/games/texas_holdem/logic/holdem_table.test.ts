@@ -224,6 +224,20 @@ describe('saved form', () => {
     expect(checked).toBeGreaterThan(500);
   });
 
+  it.each(HoldemDifficulty.values.map((d) => [d.name, d] as const))(
+    'stores the %s difficulty by name and reads it back, in a hand and between hands',
+    (name, difficulty) => {
+      const seated = HoldemTable.create(difficulty, 3, new SeededRandom(4));
+      const inPlay = seated.deal(deck(), 800, new SeededRandom(5)).act(HoldemDecision.raiseTo(30));
+      for (const table of [seated, inPlay]) {
+        expect(table.toJson().difficulty).toBe(name);
+        const read = roundTrip(table);
+        expect(read?.difficulty).toBe(difficulty);
+        expect(read?.equals(table)).toBe(true);
+      }
+    },
+  );
+
   it('writes the keys in order and leaves out a finished hand', () => {
     const inPlay = tableWith([1000, 1000], 2).deal(deck(), 300, new SeededRandom(1));
     expect(Object.keys(inPlay.toJson())).toEqual([
