@@ -39,28 +39,28 @@ function decisions(hand: HoldemHand): HoldemDecision[] {
 
 const kinds = (list: HoldemDecision[]): Set<string> => new Set(list.map((d) => d.kind.name));
 
+/** Six-handed, the button (seat 0) holding `hole` after seat 3 opened to 30 and both folded. */
+const buttonFacingOpen = (hole: string): HoldemHand =>
+  spot(0, [hole, 'Ah Kh', 'Qs Qd', '9c 9d', '8s 7s', 'Jc Tc'], '', six, [raise(30), fold, fold]);
+
+/** Six-handed, the big blind (seat 2) holding `hole` after the button raised to `to`. */
+const bigBlindFacingButton = (hole: string, to: number, bigBlindStack = 1000): HoldemHand =>
+  spot(
+    0,
+    ['9c 9d', '8s 2s', hole, 'Jc 3c', 'Ts 4d', 'Kh 5h'],
+    '',
+    [1000, 1000, bigBlindStack, 1000, 1000, 1000],
+    [fold, fold, fold, raise(to), fold],
+  );
+
 // Six seats with the button on seat 0: seat 1 posts the small blind, seat 2 the big blind,
 // seat 3 acts first. Heads-up the button (seat 0) posts the small blind and acts first.
 describe('Expert in spots with a known right answer', () => {
   it.each([
-    [
-      'folds 7-2 offsuit on the button to an open raise',
-      spot(0, ['7c 2d', 'Ah Kh', 'Qs Qd', '9c 9d', '8s 7s', 'Jc Tc'], '', six, [
-        raise(30),
-        fold,
-        fold,
-      ]),
-      ['fold'],
-    ],
+    ['folds 7-2 offsuit on the button to an open raise', buttonFacingOpen('7c 2d'), ['fold']],
     [
       'folds queen-seven in the big blind to a 100 big blind shove',
-      spot(0, ['As Kd', '8s 2s', 'Qc 7d', 'Jc 3c', 'Ts 4d', '9h 5h'], '', six, [
-        fold,
-        fold,
-        fold,
-        raise(1000),
-        fold,
-      ]),
+      bigBlindFacingButton('Qc 7d', 1000),
       ['fold'],
     ],
     [
@@ -106,24 +106,8 @@ describe('Expert in spots with a known right answer', () => {
   });
 
   it.each([
-    [
-      'on the button facing an open',
-      spot(0, ['As Ad', 'Ah Kh', 'Qs Qd', '9c 9d', '8s 7s', 'Jc Tc'], '', six, [
-        raise(30),
-        fold,
-        fold,
-      ]),
-    ],
-    [
-      'in the big blind facing a steal',
-      spot(0, ['9c 9d', '8s 7s', 'As Ad', 'Jc Tc', 'Qs Qd', 'Kh Kd'], '', six, [
-        fold,
-        fold,
-        fold,
-        raise(25),
-        fold,
-      ]),
-    ],
+    ['on the button facing an open', buttonFacingOpen('As Ad')],
+    ['in the big blind facing a steal', bigBlindFacingButton('As Ad', 25)],
   ])('3-bets aces %s, to about three times the raise or more', (_name, hand) => {
     for (const d of decisions(hand)) {
       expect(d.kind).toBe(HoldemDecisionKind.raiseTo);
