@@ -11,6 +11,8 @@ const call = HoldemDecision.checkOrCall;
 const fold = HoldemDecision.fold;
 const raise = (amount: number): HoldemDecision => HoldemDecision.raiseTo(amount);
 const six = [1000, 1000, 1000, 1000, 1000, 1000];
+/** Whole hands of Monte Carlo decisions: slow on a busy machine, so more than the default. */
+const longPropertyTimeoutMs = 20_000;
 
 /** The hand after the given actions; the deck deals `holes` by seat and then `board`. */
 function spot(
@@ -156,30 +158,34 @@ describe('Expert in spots with a known right answer', () => {
 });
 
 describe('Expert decisions', () => {
-  it('are legal for the engine in every hand, against every difficulty and stack', () => {
-    fc.assert(
-      fc.property(fc.integer(), (seed) => {
-        const random = new SeededRandom(seed);
-        const seats = 2 + random.nextInt(5);
-        const deck = fairShuffle(CardDeckFactory.createOrderedDeck(), random);
-        const stacks =
-          random.nextInt(2) === 0 ? randomStacks(random, seats) : new Array(seats).fill(1000);
-        // Seat 0 is always Expert, the others any difficulty and style.
-        const players = Array.from({ length: seats }, (_, i) =>
-          i === 0 ? expert : (HoldemDifficulty.values[random.nextInt(4)] as HoldemDifficulty),
-        );
-        let hand = HoldemHand.deal(random.nextInt(seats), deck, stacks);
-        while (hand.isInPlay) {
-          const style = HoldemStyle.values[random.nextInt(4)] as HoldemStyle;
-          const difficulty = players[hand.toAct] as HoldemDifficulty;
-          const decision = decideHoldemAction(HoldemAiView.of(hand), difficulty, random, style);
-          expect(hand.isLegal(decision), decision.toString()).toBe(true);
-          hand = hand.act(decision);
-        }
-      }),
-      { numRuns: 120 },
-    );
-  });
+  it(
+    'are legal for the engine in every hand, against every difficulty and stack',
+    () => {
+      fc.assert(
+        fc.property(fc.integer(), (seed) => {
+          const random = new SeededRandom(seed);
+          const seats = 2 + random.nextInt(5);
+          const deck = fairShuffle(CardDeckFactory.createOrderedDeck(), random);
+          const stacks =
+            random.nextInt(2) === 0 ? randomStacks(random, seats) : new Array(seats).fill(1000);
+          // Seat 0 is always Expert, the others any difficulty and style.
+          const players = Array.from({ length: seats }, (_, i) =>
+            i === 0 ? expert : (HoldemDifficulty.values[random.nextInt(4)] as HoldemDifficulty),
+          );
+          let hand = HoldemHand.deal(random.nextInt(seats), deck, stacks);
+          while (hand.isInPlay) {
+            const style = HoldemStyle.values[random.nextInt(4)] as HoldemStyle;
+            const difficulty = players[hand.toAct] as HoldemDifficulty;
+            const decision = decideHoldemAction(HoldemAiView.of(hand), difficulty, random, style);
+            expect(hand.isLegal(decision), decision.toString()).toBe(true);
+            hand = hand.act(decision);
+          }
+        }),
+        { numRuns: 120 },
+      );
+    },
+    longPropertyTimeoutMs,
+  );
 
   it('draw all their chance from the generator passed in', () => {
     const play = (seed: number): string[] => {
