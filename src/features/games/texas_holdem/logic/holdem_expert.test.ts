@@ -142,7 +142,7 @@ describe('Expert in spots with a known right answer', () => {
     };
     for (const hole of ['As 9d', '6c 6d', 'Kc Qd'])
       expect(first(hole)).toEqual(new Set(['raiseTo']));
-    for (const hole of ['9c 4d', '7c 2d', 'Jc 3c']) expect(first(hole)).toEqual(new Set(['fold']));
+    for (const hole of ['9c 4d', '7c 2d', '8c 3d']) expect(first(hole)).toEqual(new Set(['fold']));
   });
 
   it('bets the nuts on the river when checked to', () => {

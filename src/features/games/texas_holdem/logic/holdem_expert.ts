@@ -168,16 +168,41 @@ function shoveValue(spot: Spot, random: RandomSource, widths: readonly number[])
     const call = Math.max(0, Math.min(spot.heroTotal - r.streetBet, r.stack));
     const put = Math.max(0, Math.min(spot.hero.stack, r.streetBet + r.stack - spot.heroBet));
     const range = preflopRange(dead, comboValueRank, width);
-    const trials = Math.max(1, spot.trials >> 1);
-    const equity = dealAgainstRanges(spot.hole, spot.board, [range], trials, random).equity();
+    const equity = dealAgainstRanges(spot.hole, spot.board, [range], spot.trials, random).equity();
     value += width * othersFold * (equity * (view.pot + put + call) - put);
   });
   return value;
 }
 
+// The logistic step 1 / (1 + e^z) at z = -32 … 32 in steps of 1/64, for `inside`.
+const STEPS_PER_UNIT = 64;
+const stepTable = Float64Array.from(
+  { length: 64 * STEPS_PER_UNIT + 1 },
+  (_, i) => 1 / (1 + Math.exp(i / STEPS_PER_UNIT - 32)),
+);
+
 /** A smooth step: 1 well inside `width`, 0 well outside, 0.5 at its edge. */
 function inside(rank: number, width: number, softness: number): number {
-  return 1 / (1 + Math.exp((rank - width) / softness));
+  const z = (rank - width) / softness;
+  if (z <= -32) return 1;
+  if (z >= 32) return 0;
+  return stepTable[Math.round((z + 32) * STEPS_PER_UNIT)] as number;
+}
+
+/**
+ * The combinations of `items` in ascending order of their keys (`key(c)` ≥ 0), ties by
+ * combination: key and combination packed into one number sort natively, with no comparator.
+ */
+function sortedBy(items: readonly number[], key: (c: number) => number): Int32Array {
+  const packed = new Float64Array(items.length);
+  for (let i = 0; i < items.length; i++) {
+    const c = items[i] as number;
+    packed[i] = Math.round(key(c) * 4_194_304) * 2048 + c;
+  }
+  packed.sort();
+  const order = new Int32Array(items.length);
+  for (let i = 0; i < items.length; i++) order[i] = (packed[i] as number) % 2048;
+  return order;
 }
 
 /** A range of the top `width` of hands by one of the preflop orders. */
@@ -521,12 +546,13 @@ function boardGoodness(board: readonly number[], dead: Uint8Array): Float32Array
     scores[c] = holdemScore(work);
     live.push(c);
   }
-  live.sort((x, y) => (scores[x] as number) - (scores[y] as number));
-  for (let i = 0; i < live.length;) {
+  // Scores are below 2^24, so a score over 2^24 is a key below 1.
+  const byScore = sortedBy(live, (c) => (scores[c] as number) / 16_777_216);
+  for (let i = 0; i < byScore.length;) {
     let j = i;
-    while (j < live.length && scores[live[j] as number] === scores[live[i] as number]) j++;
-    const place = (i + j) / 2 / live.length;
-    for (let k = i; k < j; k++) goodness[live[k] as number] = place;
+    while (j < byScore.length && scores[byScore[j] as number] === scores[byScore[i] as number]) j++;
+    const place = (i + j) / 2 / byScore.length;
+    for (let k = i; k < j; k++) goodness[byScore[k] as number] = place;
     i = j;
   }
   if (board.length >= 5) return goodness;
@@ -596,10 +622,11 @@ function postflopRanges(spot: Spot, goodness: Float32Array, dead: Uint8Array): P
       preShare * (1 - (comboPlayRank[c] as number)) + (1 - preShare) * (goodness[c] as number);
     live.push(c);
   }
-  const byBlend = [...live].sort((x, y) => (blend[y] as number) - (blend[x] as number));
+  // Strongest first: keys 2 - value (values run from -1 to a little over 1).
+  const byBlend = sortedBy(live, (c) => 2 - (blend[c] as number));
   const blendPlace = new Float32Array(COMBOS);
   byBlend.forEach((c, i) => (blendPlace[c] = (i + 0.5) / byBlend.length));
-  const byBoard = [...live].sort((x, y) => (goodness[y] as number) - (goodness[x] as number));
+  const byBoard = sortedBy(live, (c) => 2 - (goodness[c] as number));
   const weightsFor = (committed: number): Float64Array => {
     const keep = tightness(committed / spot.bb);
     const weights = new Float64Array(COMBOS);
