@@ -126,7 +126,7 @@ function legalDecision(view: HoldemAiView, choice: Choice): HoldemDecision {
 /** The share of hands opened when nobody has come in, by the players still to act behind. */
 function openWidth(behind: number, headsUp: boolean): number {
   if (headsUp) return 0.82;
-  return [0.42, 0.42, 0.46, 0.3, 0.22, 0.18][Math.min(behind, 5)] as number;
+  return [0.42, 0.42, 0.46, 0.31, 0.23, 0.19][Math.min(behind, 5)] as number;
 }
 
 /** The share of hands to move all-in first with `stackBb` big blinds and `behind` to act. */
@@ -359,7 +359,7 @@ function raiserWidth(spot: Spot, r: Rival, level: number): { width: number; orde
   if (r.streetBet >= spot.view.currentBet && isRaise(spot, r)) {
     let width: number;
     if (level <= 1) {
-      width = openWidth(behindThen, spot.seats === 2) * 1.4;
+      width = openWidth(behindThen, spot.seats === 2) * 1.55;
       if (r.streetBet > 4 * bb) width *= 0.75;
       if (allIn)
         width = Math.max(0.05, totalBb <= 25 ? pushWidth(totalBb, behindThen) * 1.2 : 0.06);
@@ -429,7 +429,7 @@ function facingRaise(
     comboKind[comboOf(spot.hole)] === 2 &&
     play > 0.06 &&
     play < 0.5 &&
-    mix < 0.2 * spot.tilt.bluff
+    mix < 0.25 * spot.tilt.bluff
   ) {
     return reraise(spot, level, position, 0, effective);
   }
