@@ -526,12 +526,50 @@ function isScareCard(board: readonly number[]): boolean {
   return rank >= 13 && before.every((c) => c >> 2 < rank);
 }
 
+/** The board's suits and ranks, for finding draws. */
+interface BoardShape {
+  suitCount: number[];
+  mask: number;
+  flop: boolean;
+}
+
+/**
+ * A made hand's goodness raised for a flush or straight draw (before the river only): a draw
+ * counts as a middling made hand, a draw with a pair a little more.
+ */
+function withDraws(made: number, a: number, b: number, shape: BoardShape): number {
+  let flushDraw = false;
+  for (const suit of [a & 3, b & 3]) {
+    const held = ((a & 3) === suit ? 1 : 0) + ((b & 3) === suit ? 1 : 0);
+    if ((shape.suitCount[suit] as number) + held === 4) flushDraw = true;
+  }
+  const mask = shape.mask | (1 << (a >> 2)) | (1 << (b >> 2));
+  let outs = 0;
+  if (!hasStraight(mask)) {
+    for (let rank = 2; rank <= 14; rank++) {
+      const bit = 1 << rank;
+      if ((mask & bit) === 0 && hasStraight(mask | bit) && !hasStraight(shape.mask | bit)) outs++;
+    }
+  }
+  const flop = shape.flop;
+  let draw = 0;
+  if (flushDraw && outs >= 1) draw = flop ? 0.8 : 0.66;
+  else if (flushDraw) draw = flop ? 0.62 : 0.5;
+  else if (outs >= 2) draw = flop ? 0.58 : 0.46;
+  else if (outs === 1) draw = flop ? 0.36 : 0.26;
+  return draw > 0 ? Math.max(made, draw) + (made > 0.45 ? 0.05 : 0) : made;
+}
+
 /**
  * How good each live combination is on this board, 0 … 1 (1 the best): its place among all
  * live combinations by made hand, with flush and straight draws counted as a middling made hand
- * before the river. Dead combinations are -1.
+ * before the river. Dead combinations are -1. `hero`'s own place among them comes apart.
  */
-function boardGoodness(board: readonly number[], dead: Uint8Array): Float32Array {
+function boardGoodness(
+  board: readonly number[],
+  dead: Uint8Array,
+  hero: readonly number[],
+): { goodness: Float32Array; heroGoodness: number } {
   const goodness = new Float32Array(COMBOS).fill(-1);
   const live: number[] = [];
   const scores = new Int32Array(COMBOS);
@@ -546,49 +584,41 @@ function boardGoodness(board: readonly number[], dead: Uint8Array): Float32Array
     scores[c] = holdemScore(work);
     live.push(c);
   }
+  work[board.length] = hero[0] as number;
+  work[board.length + 1] = hero[1] as number;
+  const heroScore = holdemScore(work);
+  let below = 0;
+  let level = 0;
   // Scores are below 2^24, so a score over 2^24 is a key below 1.
   const byScore = sortedBy(live, (c) => (scores[c] as number) / 16_777_216);
   for (let i = 0; i < byScore.length;) {
     let j = i;
-    while (j < byScore.length && scores[byScore[j] as number] === scores[byScore[i] as number]) j++;
+    const score = scores[byScore[i] as number] as number;
+    while (j < byScore.length && scores[byScore[j] as number] === score) j++;
     const place = (i + j) / 2 / byScore.length;
     for (let k = i; k < j; k++) goodness[byScore[k] as number] = place;
+    if (score < heroScore) below = j;
+    else if (score === heroScore) level = j - i;
     i = j;
   }
-  if (board.length >= 5) return goodness;
+  let heroGoodness = (below + level / 2) / Math.max(byScore.length, 1);
+  if (board.length >= 5) return { goodness, heroGoodness };
 
-  const suitCount = [0, 0, 0, 0];
-  let boardMask = 0;
+  const shape: BoardShape = { suitCount: [0, 0, 0, 0], mask: 0, flop: board.length === 3 };
   for (const code of board) {
-    suitCount[code & 3] = (suitCount[code & 3] as number) + 1;
-    boardMask |= 1 << (code >> 2);
+    shape.suitCount[code & 3] = (shape.suitCount[code & 3] as number) + 1;
+    shape.mask |= 1 << (code >> 2);
   }
-  const flop = board.length === 3;
   for (const c of live) {
-    const a = comboFirst[c] as number;
-    const b = comboSecond[c] as number;
-    let flushDraw = false;
-    for (const suit of [a & 3, b & 3]) {
-      const held = ((a & 3) === suit ? 1 : 0) + ((b & 3) === suit ? 1 : 0);
-      if ((suitCount[suit] as number) + held === 4) flushDraw = true;
-    }
-    const mask = boardMask | (1 << (a >> 2)) | (1 << (b >> 2));
-    let outs = 0;
-    if (!hasStraight(mask)) {
-      for (let rank = 2; rank <= 14; rank++) {
-        const bit = 1 << rank;
-        if ((mask & bit) === 0 && hasStraight(mask | bit) && !hasStraight(boardMask | bit)) outs++;
-      }
-    }
-    let draw = 0;
-    if (flushDraw && outs >= 1) draw = flop ? 0.8 : 0.66;
-    else if (flushDraw) draw = flop ? 0.62 : 0.5;
-    else if (outs >= 2) draw = flop ? 0.58 : 0.46;
-    else if (outs === 1) draw = flop ? 0.36 : 0.26;
-    const made = goodness[c] as number;
-    if (draw > 0) goodness[c] = Math.max(made, draw) + (made > 0.45 ? 0.05 : 0);
+    goodness[c] = withDraws(
+      goodness[c] as number,
+      comboFirst[c] as number,
+      comboSecond[c] as number,
+      shape,
+    );
   }
-  return goodness;
+  heroGoodness = withDraws(heroGoodness, hero[0] as number, hero[1] as number, shape);
+  return { goodness, heroGoodness };
 }
 
 /** The share of hands an opponent still holds after putting `investedBb` in. */
@@ -604,6 +634,8 @@ interface PostflopRanges {
   /** Shares of the hero's range, as the table sees it, that bet for value and that hold air. */
   heroValue: number;
   heroAir: number;
+  /** The share of the hero's range, as the table sees it, stronger than the hero's hand. */
+  heroStanding: number;
 }
 
 /**
@@ -611,7 +643,12 @@ interface PostflopRanges {
  * strength on this board, the top share kept (softly, with a floor for the odd bluff), each
  * combination's standing in the range ordered by board strength alone.
  */
-function postflopRanges(spot: Spot, goodness: Float32Array, dead: Uint8Array): PostflopRanges {
+function postflopRanges(
+  spot: Spot,
+  goodness: Float32Array,
+  heroGoodness: number,
+  dead: Uint8Array,
+): PostflopRanges {
   const streetsLeft = 5 - spot.board.length;
   const preShare = streetsLeft === 2 ? 0.5 : streetsLeft === 1 ? 0.35 : 0.2;
   const live: number[] = [];
@@ -652,14 +689,21 @@ function postflopRanges(spot: Spot, goodness: Float32Array, dead: Uint8Array): P
   let total = 0;
   let value = 0;
   let air = 0;
+  let stronger = 0;
   for (const c of live) {
     const w = own[c] as number;
     const g = goodness[c] as number;
     total += w;
     if (g >= 0.75) value += w;
     else if (g < 0.35) air += w;
+    if (g > heroGoodness) stronger += w;
   }
-  return { ranges, heroValue: value / total, heroAir: air / total };
+  return {
+    ranges,
+    heroValue: value / total,
+    heroAir: air / total,
+    heroStanding: stronger / total,
+  };
 }
 
 interface Line {
@@ -670,8 +714,13 @@ interface Line {
 function postflop(spot: Spot, random: RandomSource): Choice {
   const { view } = spot;
   const dead = deadCards(spot);
-  const goodness = boardGoodness(spot.board, dead);
-  const { ranges, heroValue, heroAir } = postflopRanges(spot, goodness, dead);
+  const { goodness, heroGoodness } = boardGoodness(spot.board, dead, spot.hole);
+  const { ranges, heroValue, heroAir, heroStanding } = postflopRanges(
+    spot,
+    goodness,
+    heroGoodness,
+    dead,
+  );
   const deals = dealAgainstRanges(spot.hole, spot.board, ranges, spot.trials, random);
   const equity = deals.equity();
   const river = spot.board.length === 5;
@@ -696,7 +745,10 @@ function postflop(spot: Spot, random: RandomSource): Choice {
           : 0.8;
     lines.push({ choice: CALL, ev: equity * pot * realize });
   } else {
-    lines.push({ choice: FOLD, ev: 0 });
+    // Heads-up the top of the hero's range never folds, or a bet would win the pot with any
+    // two cards: the share defended is most of what the bet's price asks for.
+    const defend = (0.7 * (pot - toCall)) / pot;
+    if (spot.rivals.length > 1 || heroStanding > defend) lines.push({ choice: FOLD, ev: 0 });
     const allIn = toCall >= spot.hero.stack;
     const realize = allIn || river ? 1 : turn ? (position ? 0.95 : 0.9) : position ? 0.9 : 0.84;
     lines.push({ choice: CALL, ev: equity * (pot + toCall) * (realize + spot.tilt.call) - toCall });
