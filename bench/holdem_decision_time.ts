@@ -21,7 +21,11 @@ const measured = [HoldemDifficulty.hard, HoldemDifficulty.expert];
 interface Sample {
   all: number[];
   fiveLive: number[];
+  /** After the flop with five live opponents: the most work a decision can take. */
+  fiveLivePostflop: number[];
 }
+
+const emptySample = (): Sample => ({ all: [], fiveLive: [], fiveLivePostflop: [] });
 
 function play(
   difficulty: HoldemDifficulty,
@@ -43,6 +47,7 @@ function play(
       const elapsed = performance.now() - start;
       sample.all.push(elapsed);
       if (view.liveOpponents === 5) sample.fiveLive.push(elapsed);
+      if (view.liveOpponents === 5 && view.board.length > 0) sample.fiveLivePostflop.push(elapsed);
     } else {
       decision = HoldemDecision.checkOrCall;
     }
@@ -61,11 +66,10 @@ function line(name: string, times: number[]): string {
 
 // Warm-up: a few hands of each before measuring.
 for (const d of measured)
-  for (let s = 0; s < 20; s++) play(d, s % 2 === 0, 9000 + s, { all: [], fiveLive: [] });
+  for (let s = 0; s < 20; s++) play(d, s % 2 === 0, 9000 + s, emptySample());
 
 const results = new Map<HoldemDifficulty, { full: Sample; stations: Sample }>();
-for (const d of measured)
-  results.set(d, { full: { all: [], fiveLive: [] }, stations: { all: [], fiveLive: [] } });
+for (const d of measured) results.set(d, { full: emptySample(), stations: emptySample() });
 for (let seed = 0; seed < HANDS; seed++) {
   for (const d of measured) {
     const r = results.get(d);
@@ -83,4 +87,10 @@ for (const d of measured) {
   console.log(line('six of this difficulty, all spots', r.full.all));
   console.log(line('against five stations, all spots', r.stations.all));
   console.log(line('with five live opponents', [...r.full.fiveLive, ...r.stations.fiveLive]));
+  console.log(
+    line('  of those, after the flop', [
+      ...r.full.fiveLivePostflop,
+      ...r.stations.fiveLivePostflop,
+    ]),
+  );
 }

@@ -112,10 +112,10 @@ function legalDecision(view: HoldemAiView, choice: Choice): HoldemDecision {
   }
   if (choice.kind === 'call' || !view.canRaise) return HoldemDecision.checkOrCall;
   const unit = Math.max(Math.trunc(view.bigBlind / 2), 1);
-  const own = view.currentBet - view.toCall;
+  const own = view.seats[view.seat]?.streetBet ?? 0;
   let to = unit * Math.round(choice.to / unit);
   to = Math.min(Math.max(to, view.minRaiseTo), view.maxRaiseTo);
-  // Leaving less than a sixth of the stack behind is no use: put it all in.
+  // Keeping back less than 15 % of the chips is no use: put them all in.
   if (to - own >= 0.85 * (view.maxRaiseTo - own)) to = view.maxRaiseTo;
   return HoldemDecision.raiseTo(to);
 }
