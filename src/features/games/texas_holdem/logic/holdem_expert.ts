@@ -786,6 +786,19 @@ function postflop(spot: Spot, random: RandomSource): Choice {
       return raiseTo(clampRaise(view, view.currentBet + Math.round(pot * size)));
     }
   }
+  // Now and then a very strong hand checks heads-up on the flop out of position, so a check is
+  // no sign of weakness to bet into.
+  if (
+    toCall === 0 &&
+    spot.board.length === 3 &&
+    !position &&
+    best.choice.kind === 'raise' &&
+    spot.rivals.length === 1 &&
+    heroGoodness >= 0.9 &&
+    mix > 1 - 0.1 * spot.tilt.bluff
+  ) {
+    return CALL;
+  }
   return best.choice;
 }
 
