@@ -21,8 +21,6 @@ export type HoldemBot = (
 export interface HoldemPlayer {
   name: string;
   decide: HoldemBot;
-  /** Whether the player takes a style (the difficulties do; the bots ignore it). */
-  styled: boolean;
 }
 
 const clampRaise = (view: HoldemAiView, to: number): HoldemDecision =>
@@ -152,15 +150,13 @@ const difficulty =
     decideHoldemAction(view, d, random, style);
 
 export const holdemPlayers: Readonly<Record<string, HoldemPlayer>> = {
-  easy: { name: 'Easy', decide: difficulty(HoldemDifficulty.easy), styled: true },
-  normal: { name: 'Normal', decide: difficulty(HoldemDifficulty.normal), styled: true },
-  hard: { name: 'Hard', decide: difficulty(HoldemDifficulty.hard), styled: true },
-  expert: { name: 'Expert', decide: difficulty(HoldemDifficulty.expert), styled: true },
-  station: { name: 'calling station', decide: station, styled: false },
-  maniac: { name: 'maniac', decide: maniac, styled: false },
-  tightPassive: { name: 'tight-passive', decide: tightPassive, styled: false },
-  random: { name: 'random legal', decide: randomLegal, styled: false },
-  abc: { name: 'ABC (tight-aggressive)', decide: abc, styled: false },
+  easy: { name: 'Easy', decide: difficulty(HoldemDifficulty.easy) },
+  normal: { name: 'Normal', decide: difficulty(HoldemDifficulty.normal) },
+  hard: { name: 'Hard', decide: difficulty(HoldemDifficulty.hard) },
+  expert: { name: 'Expert', decide: difficulty(HoldemDifficulty.expert) },
+  station: { name: 'calling station', decide: station },
+  maniac: { name: 'maniac', decide: maniac },
+  tightPassive: { name: 'tight-passive', decide: tightPassive },
+  random: { name: 'random legal', decide: randomLegal },
+  abc: { name: 'ABC (tight-aggressive)', decide: abc },
 };
-
-export const holdemStyles = HoldemStyle.values;
