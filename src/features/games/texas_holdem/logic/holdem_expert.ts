@@ -368,10 +368,10 @@ function raiserWidth(spot: Spot, r: Rival, level: number): { width: number; orde
     } else {
       width =
         allIn && totalBb <= 40
-          ? Math.max(0.05, pushWidth(totalBb, 1) * 0.8)
+          ? Math.max(0.08, pushWidth(totalBb, 1) * 0.8)
           : level === 3
-            ? 0.05
-            : 0.035;
+            ? 0.08
+            : 0.05;
     }
     return {
       width: Math.min(1, width),
