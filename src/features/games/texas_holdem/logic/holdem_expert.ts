@@ -711,6 +711,19 @@ interface Line {
   ev: number;
 }
 
+// The share of its equity a hand is expected to turn into chips when it checks, or calls, on the
+// flop, turn and river, out of position and in position: less with more cards and bets to come.
+const checkRealized: readonly (readonly number[])[] = [
+  [0.8, 0.9],
+  [0.88, 0.95],
+  [0.97, 1],
+];
+const callRealized: readonly (readonly number[])[] = [
+  [0.84, 0.9],
+  [0.9, 0.95],
+  [1, 1],
+];
+
 function postflop(spot: Spot, random: RandomSource): Choice {
   const { view } = spot;
   const dead = deadCards(spot);
@@ -725,6 +738,7 @@ function postflop(spot: Spot, random: RandomSource): Choice {
   const equity = deals.equity();
   const river = spot.board.length === 5;
   const turn = spot.board.length === 4;
+  const street = spot.board.length - 3;
   const position = isInPosition(spot);
   const pot = view.pot;
   const toCall = view.toCall;
@@ -732,17 +746,7 @@ function postflop(spot: Spot, random: RandomSource): Choice {
 
   const lines: Line[] = [];
   if (toCall === 0) {
-    const realize = river
-      ? position
-        ? 1
-        : 0.97
-      : turn
-        ? position
-          ? 0.95
-          : 0.88
-        : position
-          ? 0.9
-          : 0.8;
+    const realize = (checkRealized[street] as number[])[position ? 1 : 0] as number;
     lines.push({ choice: CALL, ev: equity * pot * realize });
   } else {
     // Heads-up the top of the hero's range never folds, or a bet would win the pot with any
@@ -750,7 +754,7 @@ function postflop(spot: Spot, random: RandomSource): Choice {
     const defend = (0.7 * (pot - toCall)) / pot;
     if (spot.rivals.length > 1 || heroStanding > defend) lines.push({ choice: FOLD, ev: 0 });
     const allIn = toCall >= spot.hero.stack;
-    const realize = allIn || river ? 1 : turn ? (position ? 0.95 : 0.9) : position ? 0.9 : 0.84;
+    const realize = allIn ? 1 : ((callRealized[street] as number[])[position ? 1 : 0] as number);
     lines.push({ choice: CALL, ev: equity * (pot + toCall) * (realize + spot.tilt.call) - toCall });
   }
   if (view.canRaise && toCall < spot.hero.stack) {
