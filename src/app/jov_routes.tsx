@@ -3,6 +3,7 @@ import { GameEntries, type GameKey } from '../core/models/game_entries';
 import { GameRoutePlaceholder } from './game_route_placeholder';
 import { BlackjackScreen } from '../features/games/blackjack/blackjack_screen';
 import { VideoPokerScreen } from '../features/games/video_poker/video_poker_screen';
+import { RouletteScreen } from '../features/games/roulette/roulette_screen';
 
 /** The screen of each game, one line a game; null until the game has one. */
 const gameScreens: Readonly<Record<GameKey, ComponentType | null>> = {
@@ -10,7 +11,7 @@ const gameScreens: Readonly<Record<GameKey, ComponentType | null>> = {
   cherryRun: null,
   retroTech: null,
   blackjack: BlackjackScreen,
-  roulette: null,
+  roulette: RouletteScreen,
   texasHoldem: null,
 };
 

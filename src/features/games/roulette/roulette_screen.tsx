@@ -1,0 +1,223 @@
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { jovReduceMotion } from '../../../core/animation/jov_reduce_motion';
+import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
+import { GameEntries } from '../../../core/models/game_entries';
+import { formatCredits } from '../../../core/services/credits_service';
+import {
+  JovGameScaffold,
+  useJovGameScreen,
+  type JovGameScreen,
+} from '../../../core/views/jov_game_frame';
+import { jovGameColors, type JovGameLayoutKind } from '../../../core/views/jov_game_layout';
+import { jovNumberKeys } from '../../../core/views/jov_keyboard';
+import {
+  JovButtonRow,
+  jovRefillButton,
+  type JovMainButtonSpec,
+} from '../../../core/views/jov_main_button';
+import { JovMessageLine } from '../../../core/views/jov_message_line';
+import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
+import { RoulettePhase, rouletteChipDenominations, type RouletteBet } from './logic';
+import { RouletteScreenController } from './roulette_screen_controller';
+import { rouletteHouseLine, rouletteSpinLabel, rouletteStatusLabel } from './roulette_text';
+import { RouletteBoard } from './views/roulette_board';
+import { RouletteControls } from './views/roulette_controls';
+import { rouletteHowToPlay } from './views/roulette_how_to_play';
+import { rouletteScreenLayout } from './views/roulette_layout';
+import { RouletteHistoryStrip } from './views/roulette_number_badge';
+import { RouletteWheelView } from './views/roulette_wheel_view';
+import './roulette_screen.css';
+
+type Screen = JovGameScreen<RouletteScreenController>;
+
+/** Every command of the table with its keys: the one path for its button and its key. */
+function commands(screen: Screen) {
+  const command = screen.command;
+  return {
+    chips: rouletteChipDenominations.map((value, i) =>
+      command(jovNumberKeys(i), (c) => c.selectChip(value)),
+    ),
+    spin: command(['Space', 'Enter'], (c) => c.spinOrSkip()),
+    undo: command(['u', 'Backspace'], (c) => c.undo()),
+    clear: command(['c'], (c) => c.clearBets()),
+    refill: command([], (c) => c.refillCredits()),
+  };
+}
+
+type Commands = ReturnType<typeof commands>;
+
+/** The roulette table: the wheel, the last numbers and the betting board. */
+export function RouletteScreen() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const screen = useJovGameScreen(
+    () =>
+      new RouletteScreenController({
+        // A spin resolves at once once the table is gone or motion is reduced.
+        reduceMotion: () => !mounted.current || jovReduceMotion(),
+      }),
+    rouletteHowToPlay,
+  );
+  const run = useMemo(() => commands(screen), [screen]);
+  const act = screen.act;
+  const place = useCallback(
+    (bet: RouletteBet) => {
+      act((c) => c.placeChip(bet));
+    },
+    [act],
+  );
+  return (
+    <JovGameScaffold
+      entry={GameEntries.roulette}
+      screen={screen}
+      commands={run}
+      body={(controller, frame, layout) => (
+        <RouletteBody
+          controller={controller}
+          frame={frame}
+          layout={layout}
+          run={run}
+          place={place}
+        />
+      )}
+    />
+  );
+}
+
+const Wheel = memo(RouletteWheelView);
+
+function RouletteBody({
+  controller,
+  frame,
+  layout,
+  run,
+  place,
+}: {
+  controller: RouletteScreenController;
+  frame: JovScaledGameFrame;
+  layout: JovGameLayoutKind;
+  run: Commands;
+  place: (bet: RouletteBet) => void;
+}) {
+  const sizes = rouletteScreenLayout(frame, layout);
+  const { rows } = sizes;
+  const compact = layout === 'compact';
+  const game = controller.game;
+  const spinning = controller.isSpinning;
+  const win = game.phase === RoulettePhase.complete ? game.payout : 0;
+
+  const statusBar = (
+    <JovStatusBar compact={compact} label={rouletteStatusLabel(game)}>
+      <span className="roulette-screen__status-chips">
+        <JovStatusChip
+          label="TOTAL BET"
+          value={formatCredits(game.totalBet)}
+          color={jovGameColors.magenta}
+          minWidth={64}
+        />
+        <JovStatusChip
+          label="WIN"
+          value={formatCredits(win)}
+          color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
+          highlighted={win >= 1}
+          minWidth={64}
+        />
+      </span>
+    </JovStatusBar>
+  );
+  const wheel = (
+    <Wheel
+      pocket={game.pocket}
+      previousPocket={spinning ? (controller.history[0] ?? null) : null}
+      spinning={spinning}
+      spinId={controller.spinId}
+      spinDuration={controller.spinDuration}
+      spinStartedAt={controller.spinStartedAt}
+      size={sizes.wheelSize}
+    />
+  );
+  const history = <RouletteHistoryStrip history={controller.history} height={rows.history} />;
+  const board = (
+    <RouletteBoard
+      game={game}
+      vertical={layout !== 'wide'}
+      width={sizes.boardWidth}
+      height={sizes.boardHeight}
+      onPlace={controller.canPlace ? place : null}
+    />
+  );
+  const button: JovMainButtonSpec =
+    controller.isBroke && !spinning
+      ? jovRefillButton(run.refill, controller.refillAmount)
+      : {
+          label: rouletteSpinLabel(game),
+          command: run.spin,
+          enabled: spinning ? controller.canSkip : controller.canSpin,
+          color: spinning ? jovGameColors.magenta : jovGameColors.cyan,
+        };
+  const controls = (
+    <>
+      <JovMessageLine
+        message={controller.message}
+        win={controller.isWinningResult}
+        height={rows.message}
+      />
+      <RouletteControls
+        selectedChip={controller.selectedChip}
+        chips={run.chips}
+        canSelect={controller.isReady}
+        undo={run.undo}
+        clear={run.clear}
+        canUndo={controller.canUndo}
+        height={rows.chips}
+      />
+      <JovButtonRow buttons={[button]} compact={compact} />
+    </>
+  );
+
+  if (layout === 'wide') {
+    return (
+      <div
+        className="roulette-screen roulette-screen--wide"
+        style={{ width: frame.width, height: frame.height }}
+      >
+        <div className="roulette-screen__side" style={{ width: sizes.sideWidth, gap: rows.gap }}>
+          {statusBar}
+          {wheel}
+          {history}
+        </div>
+        <div className="roulette-screen__main" style={{ gap: rows.gap }}>
+          {board}
+          {controls}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      className="roulette-screen"
+      style={{ width: frame.width, height: frame.height, gap: rows.gap }}
+    >
+      <div className="roulette-screen__column" style={{ width: sizes.contentWidth, gap: rows.gap }}>
+        <div className="roulette-screen__top" style={{ height: sizes.wheelSize }}>
+          {wheel}
+          <div className="roulette-screen__info" style={{ gap: rows.gap }}>
+            <div className="roulette-screen__house" style={{ height: rows.houseLine }}>
+              {rouletteHouseLine}
+            </div>
+            {statusBar}
+            {history}
+          </div>
+        </div>
+        {board}
+        {controls}
+      </div>
+    </div>
+  );
+}

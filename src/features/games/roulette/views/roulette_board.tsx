@@ -1,0 +1,271 @@
+import { memo, useMemo, type MouseEvent } from 'react';
+import {
+  RouletteBetKind,
+  RoulettePhase,
+  rouletteBetById,
+  rouletteBets,
+  rouletteChipColor,
+  rouletteChipLabel,
+  roulettePocketColor,
+  type RouletteBet,
+  type RouletteBoardGeometry,
+  type RouletteGame,
+} from '../logic';
+import { rouletteCellLabel } from '../roulette_text';
+import {
+  rouletteBoardGeometryFor,
+  rouletteCellTextSpot,
+  rouletteChipRadius,
+  rouletteChipSpot,
+} from './roulette_layout';
+import './roulette_board.css';
+
+/** The cells drawn on the board: the 37 numbers and the 12 outside boxes, in catalogue order. */
+const drawnCells: readonly RouletteBet[] = rouletteBets.filter(
+  (bet) => bet.kind === RouletteBetKind.straight || !bet.kind.isInside,
+);
+
+const boxFill = '#10224a';
+
+function cellFill(bet: RouletteBet): { fill: string; opacity?: number } {
+  switch (bet.kind) {
+    case RouletteBetKind.straight:
+      return { fill: roulettePocketColor(bet.numbers[0] ?? 0) };
+    case RouletteBetKind.red:
+      return { fill: roulettePocketColor(1), opacity: 0.75 };
+    case RouletteBetKind.black:
+      return { fill: roulettePocketColor(2) };
+    default:
+      return { fill: boxFill };
+  }
+}
+
+const boxWords: Partial<Record<string, string>> = {
+  column: '2 to 1',
+  red: 'RED',
+  black: 'BLACK',
+  odd: 'ODD',
+  even: 'EVEN',
+};
+
+/** The word printed in a cell: the number, "2 to 1", "RED", or the bet's label. */
+function cellText(bet: RouletteBet): string {
+  if (bet.kind === RouletteBetKind.straight) return bet.label;
+  return boxWords[bet.kind.name] ?? bet.label;
+}
+
+export interface RouletteBoardProps {
+  game: RouletteGame;
+  vertical: boolean;
+  /** The room the board may fill; the board is centred across it and as high as it needs. */
+  width: number;
+  height: number;
+  /** Places a chip on the bet; null while chips cannot go down. */
+  onPlace: ((bet: RouletteBet) => void) | null;
+}
+
+/**
+ * The betting board in SVG, landscape or standing. A tap anywhere is mapped to the bet under
+ * it (a number, a line between numbers, a box); each drawn cell is also a button of its own,
+ * so the board can be played from the keyboard and read by a screen reader.
+ */
+export function RouletteBoard({ game, vertical, width, height, onPlace }: RouletteBoardProps) {
+  const geometry = useMemo(
+    () => rouletteBoardGeometryFor(vertical, width, height),
+    [vertical, width, height],
+  );
+  const complete = game.phase === RoulettePhase.complete;
+  const hit = complete ? game.pocket : null;
+  // The outside boxes that hold chips print their words aside, one key for the cell layer.
+  const asideKey = drawnCells
+    .filter((bet) => !bet.kind.isInside && game.stakeOn(bet) > 0)
+    .map((bet) => bet.id)
+    .join(' ');
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (onPlace === null) return;
+    let bet: RouletteBet | null;
+    if (event.detail === 0) {
+      // Enter or Space on a focused cell: that cell's own bet.
+      const target = event.target instanceof Element ? event.target : null;
+      const id = target?.closest('[data-bet]')?.getAttribute('data-bet') ?? '';
+      bet = rouletteBetById(id);
+    } else {
+      const box = event.currentTarget.getBoundingClientRect();
+      const scale = box.width > 0 ? geometry.width / box.width : 1;
+      bet = geometry.betAt((event.clientX - box.left) * scale, (event.clientY - box.top) * scale);
+    }
+    if (bet !== null) onPlace(bet);
+  };
+
+  return (
+    <div className="roulette-board" style={{ width, height: geometry.height }}>
+      <div
+        className={`roulette-board__table${onPlace === null ? '' : ' roulette-board__table--open'}`}
+        role="group"
+        aria-label="Roulette table"
+        data-testid="roulette-board"
+        data-vertical={vertical}
+        style={{ width: geometry.width, height: geometry.height }}
+        onClick={onClick}
+      >
+        <svg
+          className="roulette-board__art"
+          width={geometry.width}
+          height={geometry.height}
+          aria-hidden="true"
+        >
+          <RouletteBoardCells geometry={geometry} asideKey={asideKey} hit={hit} />
+          <RouletteBoardChips game={game} geometry={geometry} />
+        </svg>
+        {drawnCells.map((bet) => {
+          const rect = geometry.cellScreenRectOf(bet);
+          if (rect === null) return null;
+          return (
+            <button
+              key={bet.id}
+              type="button"
+              className="roulette-board__cell"
+              data-bet={bet.id}
+              aria-label={rouletteCellLabel(game, bet)}
+              aria-disabled={onPlace === null}
+              style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The printed cells; drawn again only when the size, the boxes in use or the result change. */
+const RouletteBoardCells = memo(function RouletteBoardCells({
+  geometry,
+  asideKey,
+  hit,
+}: {
+  geometry: RouletteBoardGeometry;
+  asideKey: string;
+  hit: number | null;
+}) {
+  const aside = new Set(asideKey.split(' '));
+  const side = Math.min(geometry.cellWidth, geometry.cellHeight);
+  const hitBet = hit === null ? null : rouletteBetById(`straight:${hit}`);
+  const hitRect = hitBet === null ? null : geometry.cellScreenRectOf(hitBet);
+  return (
+    <g className="roulette-board__cells">
+      <rect className="roulette-board__felt" width={geometry.width} height={geometry.height} />
+      {drawnCells.map((bet) => {
+        const rect = geometry.cellScreenRectOf(bet);
+        if (rect === null) return null;
+        const { fill, opacity } = cellFill(bet);
+        const number = bet.kind === RouletteBetKind.straight;
+        const spot = rouletteCellTextSpot(bet, aside.has(bet.id));
+        const at = geometry.toScreen(spot.x, spot.y);
+        return (
+          <g key={bet.id}>
+            <rect
+              x={rect.left}
+              y={rect.top}
+              width={rect.width}
+              height={rect.height}
+              fill={fill}
+              fillOpacity={opacity}
+              className="roulette-board__cell-rect"
+            />
+            <text
+              x={at.x}
+              y={at.y}
+              className={number ? 'roulette-board__number' : 'roulette-board__word'}
+              fontSize={(number ? 0.42 : 0.3) * side}
+            >
+              {cellText(bet)}
+            </text>
+          </g>
+        );
+      })}
+      {hitRect !== null && (
+        <rect
+          className="roulette-board__hit"
+          x={hitRect.left + 1.5}
+          y={hitRect.top + 1.5}
+          width={Math.max(0, hitRect.width - 3)}
+          height={Math.max(0, hitRect.height - 3)}
+          rx={3}
+        />
+      )}
+    </g>
+  );
+});
+
+/** One chip per staked bet with the stack's total; after a spin winners glow and losers fade. */
+function RouletteBoardChips({
+  game,
+  geometry,
+}: {
+  game: RouletteGame;
+  geometry: RouletteBoardGeometry;
+}) {
+  const radius = rouletteChipRadius(geometry);
+  const settled = game.phase === RoulettePhase.complete && game.pocket !== null;
+  const chips = [...game.stakes];
+  return (
+    <g className="roulette-board__chips">
+      {chips.map(([bet, stake]) => {
+        const spot = rouletteChipSpot(bet);
+        const at = geometry.toScreen(spot.x, spot.y);
+        const state = !settled
+          ? ''
+          : bet.wins(game.pocket)
+            ? ' roulette-chip--won'
+            : ' roulette-chip--lost';
+        return (
+          <g
+            key={bet.id}
+            className={`roulette-chip${state}`}
+            transform={`translate(${at.x.toFixed(2)} ${at.y.toFixed(2)})`}
+            data-chip={bet.id}
+            data-stake={stake}
+          >
+            <RouletteChipArt key={stake} amount={stake} radius={radius} />
+          </g>
+        );
+      })}
+    </g>
+  );
+}
+
+/** A chip drawn at the origin: edge spots, an inner ring and its value. */
+export function RouletteChipArt({ amount, radius }: { amount: number; radius: number }) {
+  const color = rouletteChipColor(amount);
+  const label = rouletteChipLabel(amount);
+  const edge = 2 * Math.PI * radius * 0.84;
+  return (
+    <g className="roulette-chip__body">
+      <circle r={radius} cy={radius * 0.1} fill="#000000" fillOpacity={0.45} />
+      <circle r={radius} fill={color} />
+      <circle
+        r={radius * 0.84}
+        fill="none"
+        stroke="#ffffff"
+        strokeOpacity={0.9}
+        strokeWidth={radius * 0.2}
+        strokeDasharray={`${(edge / 16).toFixed(2)} ${(edge / 16).toFixed(2)}`}
+      />
+      <circle
+        r={radius * 0.62}
+        fill={color}
+        stroke="#0b0b1a"
+        strokeOpacity={0.35}
+        strokeWidth={Math.max(0.8, radius * 0.06)}
+      />
+      <text
+        className="roulette-chip__label"
+        fontSize={radius * (label.length >= 3 ? 0.62 : 0.78)}
+        dy="0.02em"
+      >
+        {label}
+      </text>
+    </g>
+  );
+}
