@@ -2,6 +2,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  recordJovAnimations,
+  type JovFakeAnimation,
+} from '../../animation/jov_animation_test_support';
 import { AnimationsSetting, AppSettings, SettingsService } from '../../services/settings_service';
 import { CardRank, CardSuit, PlayingCard } from '../playing_card';
 import { AnimatedPlayingCard } from './animated_playing_card';
@@ -220,38 +224,11 @@ describe('PlayingCardView', () => {
   });
 });
 
-interface FakeAnimation {
-  target: Element;
-  keyframes: Keyframe[];
-  options: KeyframeAnimationOptions;
-  onfinish: (() => void) | null;
-  cancelled: boolean;
-  cancel: () => void;
-}
-
 describe('AnimatedPlayingCard', () => {
-  let calls: FakeAnimation[] = [];
+  let calls: JovFakeAnimation[] = [];
 
   beforeEach(() => {
-    calls = [];
-    vi.spyOn(Element.prototype, 'animate').mockImplementation(function (
-      this: Element,
-      keyframes: Keyframe[] | PropertyIndexedKeyframes | null,
-      options?: number | KeyframeAnimationOptions,
-    ) {
-      const call: FakeAnimation = {
-        target: this,
-        keyframes: keyframes as Keyframe[],
-        options: options as KeyframeAnimationOptions,
-        onfinish: null,
-        cancelled: false,
-        cancel: () => {
-          call.cancelled = true;
-        },
-      };
-      calls.push(call);
-      return call as unknown as Animation;
-    });
+    calls = recordJovAnimations();
     setAnimations(AnimationsSetting.on);
   });
 
@@ -292,7 +269,7 @@ describe('AnimatedPlayingCard', () => {
     const { rerender, container } = render(
       <AnimatedPlayingCard width={50} height={70} card={down} cue={cue(3)} />,
     );
-    calls = [];
+    calls.length = 0;
     rerender(<AnimatedPlayingCard width={50} height={70} card={queenOfHearts} cue={cue(3)} />);
     expect(slides()).toHaveLength(0);
     expect(
