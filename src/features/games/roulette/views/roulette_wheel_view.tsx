@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   jovReduceMotion,
   usePlatformReducedMotion,
@@ -122,14 +122,23 @@ export function RouletteWheelView({
   );
 }
 
-/** The bowl: the outer rim and the ball track, which stay still. */
-const RouletteWheelBase = memo(function RouletteWheelBase() {
+/** One full-size layer of the wheel's art, drawn on a radius of 100 units. */
+function WheelLayer({ className, children }: { className?: string; children: ReactNode }) {
   return (
     <svg
-      className="roulette-wheel__layer"
+      className={`roulette-wheel__layer${className === undefined ? '' : ` ${className}`}`}
       viewBox={`${-R} ${-R} ${2 * R} ${2 * R}`}
       aria-hidden="true"
     >
+      {children}
+    </svg>
+  );
+}
+
+/** The bowl: the outer rim and the ball track, which stay still. */
+const RouletteWheelBase = memo(function RouletteWheelBase() {
+  return (
+    <WheelLayer>
       <defs>
         <radialGradient id="roulette-track" r="0.5">
           <stop offset="0.8" stopColor="#070714" />
@@ -140,7 +149,7 @@ const RouletteWheelBase = memo(function RouletteWheelBase() {
       <circle r={R - 1} fill="url(#roulette-track)" />
       <circle r={R - 1.6} fill="none" stroke="#00e5ff" strokeWidth={1.6} />
       <circle r={trackOuter} fill="none" stroke="#ffd740" strokeOpacity={0.55} strokeWidth={0.8} />
-    </svg>
+    </WheelLayer>
   );
 });
 
@@ -152,11 +161,7 @@ function polar(radius: number, angle: number): string {
 const RouletteRotorArt = memo(function RouletteRotorArt({ numbers }: { numbers: boolean }) {
   const half = roulettePocketSpan / 2;
   return (
-    <svg
-      className="roulette-wheel__layer"
-      viewBox={`${-R} ${-R} ${2 * R} ${2 * R}`}
-      aria-hidden="true"
-    >
+    <WheelLayer>
       <defs>
         <radialGradient id="roulette-wood" r="0.5">
           <stop offset="0" stopColor="#a86b35" />
@@ -238,19 +243,14 @@ const RouletteRotorArt = memo(function RouletteRotorArt({ numbers }: { numbers: 
       })}
       <circle r={0.13 * R} fill="url(#roulette-gold)" stroke="#7a5a00" strokeWidth={0.8} />
       <circle r={0.05 * R} fill="#fff6c8" />
-    </svg>
+    </WheelLayer>
   );
 });
 
 /** The last result in the hub: a disc in the pocket's colour with a gold ring. */
 function RouletteResultDisc({ pocket }: { pocket: number }) {
   return (
-    <svg
-      className="roulette-wheel__layer roulette-wheel__result"
-      viewBox={`${-R} ${-R} ${2 * R} ${2 * R}`}
-      aria-hidden="true"
-      data-testid="roulette-wheel-result"
-    >
+    <WheelLayer className="roulette-wheel__result">
       <circle r={0.36 * R} fill={roulettePocketColor(pocket)} stroke="#ffd740" strokeWidth={3} />
       <circle r={0.3 * R} fill="none" stroke="#ffffff" strokeOpacity={0.25} strokeWidth={1} />
       <text
@@ -263,6 +263,6 @@ function RouletteResultDisc({ pocket }: { pocket: number }) {
       >
         {pocket}
       </text>
-    </svg>
+    </WheelLayer>
   );
 }
