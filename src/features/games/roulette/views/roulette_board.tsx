@@ -109,27 +109,21 @@ export function RouletteBoard({ game, vertical, width, height, onPlace }: Roulet
         style={{ width: geometry.width, height: geometry.height }}
         onClick={onClick}
       >
-        <svg
-          className="roulette-board__art"
-          width={geometry.width}
-          height={geometry.height}
-          aria-hidden="true"
-        >
-          <RouletteBoardCells geometry={geometry} asideKey={asideKey} hit={hit} />
-          <RouletteBoardChips game={game} geometry={geometry} />
-        </svg>
+        <RouletteBoardCells geometry={geometry} asideKey={asideKey} hit={hit} />
+        <RouletteBoardChips game={game} geometry={geometry} />
         {drawnCells.map((bet) => {
           const rect = geometry.cellScreenRectOf(bet);
           if (rect === null) return null;
           return (
-            <button
+            <RouletteCellButton
               key={bet.id}
-              type="button"
-              className="roulette-board__cell"
-              data-bet={bet.id}
-              aria-label={rouletteCellLabel(game, bet)}
-              aria-disabled={onPlace === null}
-              style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+              id={bet.id}
+              label={rouletteCellLabel(game, bet)}
+              disabled={onPlace === null}
+              left={rect.left}
+              top={rect.top}
+              width={rect.width}
+              height={rect.height}
             />
           );
         })}
@@ -153,7 +147,12 @@ const RouletteBoardCells = memo(function RouletteBoardCells({
   const hitBet = hit === null ? null : rouletteBetById(`straight:${hit}`);
   const hitRect = hitBet === null ? null : geometry.cellScreenRectOf(hitBet);
   return (
-    <g className="roulette-board__cells">
+    <svg
+      className="roulette-board__art"
+      width={geometry.width}
+      height={geometry.height}
+      aria-hidden="true"
+    >
       <rect className="roulette-board__felt" width={geometry.width} height={geometry.height} />
       {drawnCells.map((bet) => {
         const rect = geometry.cellScreenRectOf(bet);
@@ -194,11 +193,44 @@ const RouletteBoardCells = memo(function RouletteBoardCells({
           rx={3}
         />
       )}
-    </g>
+    </svg>
   );
 });
 
-/** One chip per staked bet with the stack's total; after a spin winners glow and losers fade. */
+/** A drawn cell as a button of its own, over the art; the board's click handler places. */
+const RouletteCellButton = memo(function RouletteCellButton({
+  id,
+  label,
+  disabled,
+  left,
+  top,
+  width,
+  height,
+}: {
+  id: string;
+  label: string;
+  disabled: boolean;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}) {
+  return (
+    <button
+      type="button"
+      className="roulette-board__cell"
+      data-bet={id}
+      aria-label={label}
+      aria-disabled={disabled}
+      style={{ left, top, width, height }}
+    />
+  );
+});
+
+/**
+ * One chip per staked bet with the stack's total; after a spin winners glow and losers fade.
+ * Each chip is a box of its own over the printed cells, so putting one down repaints only it.
+ */
 function RouletteBoardChips({
   game,
   geometry,
@@ -208,10 +240,9 @@ function RouletteBoardChips({
 }) {
   const radius = rouletteChipRadius(geometry);
   const settled = game.phase === RoulettePhase.complete && game.pocket !== null;
-  const chips = [...game.stakes];
   return (
-    <g className="roulette-board__chips">
-      {chips.map(([bet, stake]) => {
+    <div className="roulette-board__chips" aria-hidden="true">
+      {[...game.stakes].map(([bet, stake]) => {
         const spot = rouletteChipSpot(bet);
         const at = geometry.toScreen(spot.x, spot.y);
         const state = !settled
@@ -220,18 +251,25 @@ function RouletteBoardChips({
             ? ' roulette-chip--won'
             : ' roulette-chip--lost';
         return (
-          <g
+          <div
             key={bet.id}
             className={`roulette-chip${state}`}
-            transform={`translate(${at.x.toFixed(2)} ${at.y.toFixed(2)})`}
             data-chip={bet.id}
             data-stake={stake}
+            style={{
+              left: at.x - radius,
+              top: at.y - radius,
+              width: 2 * radius,
+              height: 2 * radius,
+            }}
           >
-            <RouletteChipArt key={stake} amount={stake} radius={radius} />
-          </g>
+            <svg key={stake} className="roulette-chip__drop" viewBox="-20 -20 40 40">
+              <RouletteChipArt amount={stake} radius={18} />
+            </svg>
+          </div>
         );
       })}
-    </g>
+    </div>
   );
 }
 
@@ -241,7 +279,7 @@ export function RouletteChipArt({ amount, radius }: { amount: number; radius: nu
   const label = rouletteChipLabel(amount);
   const edge = 2 * Math.PI * radius * 0.84;
   return (
-    <g className="roulette-chip__body">
+    <g>
       <circle r={radius} cy={radius * 0.1} fill="#000000" fillOpacity={0.45} />
       <circle r={radius} fill={color} />
       <circle

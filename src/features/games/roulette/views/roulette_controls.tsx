@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Eraser, Undo2 } from 'lucide-react';
 import { Tooltip } from 'radix-ui';
 import { JovActionCard } from '../../../../core/views/jov_action_card';
@@ -23,8 +24,8 @@ export interface RouletteControlsProps {
   height: number;
 }
 
-/** The chip selector with Undo and Clear. */
-export function RouletteControls({
+/** The chip selector with Undo and Clear; drawn again only when one of them changes. */
+export const RouletteControls = memo(function RouletteControls({
   selectedChip,
   chips,
   canSelect,
@@ -68,7 +69,7 @@ export function RouletteControls({
       </div>
     </div>
   );
-}
+});
 
 function RouletteChipButton({
   value,

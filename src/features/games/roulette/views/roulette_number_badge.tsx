@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { roulettePocketColor } from '../logic';
 import { rouletteHistoryLabel } from '../roulette_text';
 import './roulette_number_badge.css';
@@ -21,7 +22,7 @@ export function RouletteNumberBadge({
 }
 
 /** "LAST" and the last numbers, newest at the left; what does not fit is cut off at the right. */
-export function RouletteHistoryStrip({
+export const RouletteHistoryStrip = memo(function RouletteHistoryStrip({
   history,
   height,
 }: {
@@ -45,4 +46,4 @@ export function RouletteHistoryStrip({
       </span>
     </div>
   );
-}
+});
