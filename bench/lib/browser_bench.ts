@@ -1,0 +1,329 @@
+/**
+ * The browser bench: build the app, serve it, drive it in Chromium with the CPU slowed down as
+ * on a mid-range phone, and print what the main thread went through.
+ *
+ * A screen's bench script (run it with `npx tsx bench/NAME.ts`) looks like this:
+ *
+ *   import { BenchGoals, launchBench, openBenchPage, printTable, serveBuiltApp } from './lib/browser_bench';
+ *
+ *   const app = await serveBuiltApp({ port: 4452 });   // vite build (skip: JOV_BENCH_NO_BUILD=1), then serve dist/
+ *   const browser = await launchBench();
+ *   const bench = await openBenchPage(browser, app.url, {
+ *     route: '#/game/roulette',                        // opened after the probes are in place
+ *     storage: { jova_credits_v1: '{"version":1,"balance":100000}' },
+ *   });                                                // 4x CPU throttling unless cpuThrottle says otherwise
+ *   await bench.page.getByRole('button', { name: 'SPIN' }).waitFor();
+ *   const play = await bench.measure(async () => {
+ *     for (let i = 0; i < 20; i++) { await bench.page.keyboard.press('Space'); await bench.page.waitForTimeout(4500); }
+ *   });
+ *   printTable('Roulette, 20 spins', [play.row('20 spins')]);
+ *   const goals = new BenchGoals();
+ *   goals.atMost('longest task', play.longestTaskMs, 50, 'ms');
+ *   goals.atMost('frame p95', play.frames.p95, 20, 'ms');
+ *   await browser.close(); await app.close();
+ *   goals.finish();                                    // prints the verdicts; exit code 1 if one failed
+ *
+ * `measure` reports the long tasks (over 50 ms) that started inside the window, with the longest
+ * and the time they blocked beyond 50 ms each (as Lighthouse's TBT counts it), and the intervals
+ * between animation frames (median, p95, max). Keep the window to the part the player sees: a
+ * page that sits idle shows 16.7 ms frames, so the p95 reflects the busy stretches only when
+ * they make up more than 5 % of it.
+ *
+ * Ports 4452-4459 are for bench servers. Chromium is taken from CHROMIUM_PATH or PATH.
+ * DevTools cannot slow down Web Workers: `workerThrottleNote` says how a script should count
+ * their time.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import { probeScript, readProbes, type ProbeData } from './page_probes';
+import { serveStatic } from './static_server';
+
+export const repoRoot = resolve(import.meta.dirname, '..', '..');
+export const distDir = join(repoRoot, 'dist');
+
+/** The Chromium of CHROMIUM_PATH, or the first one on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
+  const names = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
+}
+
+/** Runs `vite build` in the repository (the production build the players get). */
+export function buildApp(): void {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' });
+}
+
+export interface BenchApp {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the app (unless JOV_BENCH_NO_BUILD is set) and serves dist/ on the port. */
+export async function serveBuiltApp({
+  port,
+  build = process.env.JOV_BENCH_NO_BUILD === undefined,
+}: {
+  port: number;
+  build?: boolean;
+}): Promise<BenchApp> {
+  if (build) buildApp();
+  return serveStatic(distDir, port);
+}
+
+export function launchBench(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium() });
+}
+
+export interface FrameStats {
+  readonly count: number;
+  readonly median: number;
+  readonly p95: number;
+  readonly max: number;
+}
+
+/** The value below which the given share of the sorted values lies (nearest rank). */
+export function quantile(sorted: readonly number[], q: number): number {
+  if (sorted.length === 0) return 0;
+  const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
+  return sorted[rank] ?? 0;
+}
+
+export function frameStats(intervals: readonly number[]): FrameStats {
+  const sorted = [...intervals].sort((a, b) => a - b);
+  return {
+    count: sorted.length,
+    median: quantile(sorted, 0.5),
+    p95: quantile(sorted, 0.95),
+    max: sorted[sorted.length - 1] ?? 0,
+  };
+}
+
+/** What the main thread went through during one measured window. */
+export class BenchWindow {
+  readonly longTasks: readonly { start: number; duration: number }[];
+  readonly frames: FrameStats;
+  constructor(
+    readonly startMs: number,
+    readonly endMs: number,
+    probes: ProbeData,
+  ) {
+    this.longTasks = probes.longTasks.filter((t) => t.start >= startMs && t.start < endMs);
+    const times = probes.frames.filter((t) => t >= startMs && t <= endMs);
+    const intervals: number[] = [];
+    for (let i = 1; i < times.length; i++) intervals.push((times[i] ?? 0) - (times[i - 1] ?? 0));
+    this.frames = frameStats(intervals);
+  }
+  get durationMs(): number {
+    return this.endMs - this.startMs;
+  }
+  get longestTaskMs(): number {
+    return this.longTasks.reduce((m, t) => Math.max(m, t.duration), 0);
+  }
+  /** Time beyond 50 ms in each long task, as in Lighthouse's Total Blocking Time. */
+  get blockingMs(): number {
+    return this.longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+  }
+  /** Share of the window spent inside long tasks. */
+  get busyShare(): number {
+    const busy = this.longTasks.reduce((sum, t) => sum + t.duration, 0);
+    return this.durationMs > 0 ? busy / this.durationMs : 0;
+  }
+  /** One row for `printTable`. */
+  row(label: string): Record<string, string> {
+    return {
+      '': label,
+      'long tasks': String(this.longTasks.length),
+      longest: ms(this.longestTaskMs),
+      blocking: ms(this.blockingMs),
+      'in long tasks': `${(this.busyShare * 100).toFixed(0)} %`,
+      'frame median': ms(this.frames.median),
+      'frame p95': ms(this.frames.p95),
+      'frame max': ms(this.frames.max),
+      window: ms(this.durationMs),
+    };
+  }
+}
+
+export function ms(value: number): string {
+  return `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+}
+
+export interface BenchPageOptions {
+  /** Opened after the probes are installed; appended to the app's URL ("#/game/blackjack"). */
+  readonly route?: string;
+  /** Preference entries written before the app starts (localStorage). */
+  readonly storage?: Readonly<Record<string, string>>;
+  /** Selectors whose first paint time `firstSeen` reports. */
+  readonly watch?: readonly string[];
+  /** CPU slow-down factor of the page's main thread; 4 by default, 1 for none. */
+  readonly cpuThrottle?: number;
+  readonly viewport?: { width: number; height: number };
+}
+
+export interface BenchPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  /** The probes' data so far. */
+  probes(): Promise<ProbeData>;
+  /** The page clock (ms since navigation). */
+  now(): Promise<number>;
+  /** Runs the steps and reports the long tasks and frames between their start and end. */
+  measure(steps: () => Promise<void>): Promise<BenchWindow>;
+  /** When an element matching a watched selector was first painted (ms since navigation). */
+  firstSeen(selector: string): Promise<number | undefined>;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh browser context (no cache, no service worker yet) at phone size, throttled, with the
+ * probes installed before the app's first line runs.
+ */
+export async function openBenchPage(
+  browser: Browser,
+  appUrl: string,
+  options: BenchPageOptions = {},
+): Promise<BenchPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  await page.addInitScript({ content: probeScript(options.watch ?? []) });
+  const storage = options.storage ?? {};
+  if (Object.keys(storage).length > 0) {
+    const entries = JSON.stringify(storage);
+    await page.addInitScript({
+      content: `(() => {
+        if (sessionStorage.getItem('jov-bench-seeded')) return;
+        sessionStorage.setItem('jov-bench-seeded', '1');
+        for (const [k, v] of Object.entries(${entries})) localStorage.setItem(k, v);
+      })();`,
+    });
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle ?? 4 });
+  await page.goto(appUrl + (options.route ?? ''));
+  const probes = () => page.evaluate<ProbeData>(readProbes);
+  const now = () => page.evaluate<number>('performance.now()');
+  return {
+    context,
+    page,
+    cdp,
+    probes,
+    now,
+    async measure(steps) {
+      const start = await now();
+      await steps();
+      // Let the last frame and any task it queued finish before reading.
+      await page.waitForTimeout(300);
+      const data = await probes();
+      return new BenchWindow(start, data.now, data);
+    },
+    async firstSeen(selector) {
+      return (await probes()).firstSeen[selector];
+    },
+    close: () => context.close(),
+  };
+}
+
+/**
+ * DevTools slows down only a page's main thread, never its workers, so a bench that times a
+ * worker counts the worker's own busy time four times over (as the slowed page would see it).
+ */
+export const workerThrottleNote =
+  'worker time counted 4x: DevTools cannot slow down workers, so their measured time is scaled';
+
+/** Prints rows of equal keys as an aligned table under a title. */
+export function printTable(title: string, rows: readonly Record<string, string>[]): void {
+  console.log(`\n${title}`);
+  const first = rows[0];
+  if (first === undefined) return;
+  const keys = Object.keys(first);
+  const widths = keys.map((k) => Math.max(k.length, ...rows.map((r) => (r[k] ?? '').length)));
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((c, i) => (i === 0 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0)))
+      .join('  ');
+  console.log(line(keys));
+  for (const row of rows) console.log(line(keys.map((k) => row[k] ?? '')));
+}
+
+export interface FirstLoadScript {
+  readonly file: string;
+  readonly bytes: number;
+  readonly gzipBytes: number;
+}
+
+/**
+ * The JavaScript the first page loads before it can run: the entry module, every module it
+ * preloads, and the classic scripts of index.html.
+ */
+export function firstLoadJavaScript(dist: string = distDir): FirstLoadScript[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = new Set<string>();
+  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) files.add(match[1] ?? '');
+  for (const match of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) {
+    files.add(match[1] ?? '');
+  }
+  return [...files]
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const body = readFileSync(join(dist, f.replace(/^\.?\//, '')));
+      return { file: f, bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length };
+    });
+}
+
+export function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+/** The goals of a bench run: each printed with its verdict; any miss fails the process. */
+export class BenchGoals {
+  private readonly results: { label: string; ok: boolean; text: string }[] = [];
+
+  atMost(label: string, value: number, limit: number, unit: string): boolean {
+    return this.add(label, value <= limit, `${fmt(value)} ${unit} (goal <= ${fmt(limit)} ${unit})`);
+  }
+
+  atLeast(label: string, value: number, limit: number, unit: string): boolean {
+    return this.add(label, value >= limit, `${fmt(value)} ${unit} (goal >= ${fmt(limit)} ${unit})`);
+  }
+
+  check(label: string, ok: boolean, text: string): boolean {
+    return this.add(label, ok, text);
+  }
+
+  private add(label: string, ok: boolean, text: string): boolean {
+    this.results.push({ label, ok, text });
+    return ok;
+  }
+
+  /** Prints every goal; sets a failing exit code when one was missed. */
+  finish(): void {
+    console.log('\nGoals');
+    for (const r of this.results)
+      console.log(`  ${r.ok ? 'met   ' : 'MISSED'}  ${r.label}: ${r.text}`);
+    if (this.results.some((r) => !r.ok)) process.exitCode = 1;
+  }
+}
+
+function fmt(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+}
