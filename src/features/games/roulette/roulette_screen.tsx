@@ -11,7 +11,7 @@ import {
 import { jovGameColors, type JovGameLayoutKind } from '../../../core/views/jov_game_layout';
 import { jovNumberKeys } from '../../../core/views/jov_keyboard';
 import {
-  JovButtonRow,
+  JovMainButton,
   jovRefillButton,
   type JovMainButtonSpec,
 } from '../../../core/views/jov_main_button';
@@ -176,7 +176,10 @@ function RouletteBody({
         canUndo={controller.canUndo}
         height={rows.chips}
       />
-      <JovButtonRow buttons={[button]} compact={compact} />
+      {/* One button that changes its label, not a new button per label. */}
+      <div className="jov-button-row" style={{ height: rows.button }}>
+        <JovMainButton {...button} />
+      </div>
     </>
   );
 
