@@ -1,0 +1,199 @@
+// Roulette on the built app in Chromium at 4x CPU slow-down, at phone size: chips put down by
+// tapping the board (numbers, lines and boxes), then spins that run their four seconds.
+// Prints the long tasks and the main thread's frame intervals of each part and, from a trace,
+// the frames the compositor drew during the spins, next to a peer in the same run: a bare page
+// turning a box of the wheel's size with the same timing, which is what this machine's
+// compositor manages at best.
+// Run: npx tsx bench/roulette_screen.ts [spins]
+import type { Browser, Page } from '@playwright/test';
+import {
+  BenchGoals,
+  launchBench,
+  ms,
+  openBenchPage,
+  printTable,
+  quantile,
+  serveBuiltApp,
+} from './lib/browser_bench';
+
+const spins = Number(process.argv[2] ?? 6);
+const spinMs = 4000;
+const mark = 'roulette-spin';
+
+interface CompositorFrames {
+  readonly frames: number;
+  readonly fps: number;
+  readonly median: number;
+  readonly p95: number;
+  /** Style, layout and paint passes of the main thread inside the windows. */
+  readonly mainThreadPasses: number;
+}
+
+/**
+ * Traces `play`, which marks the start of each timed window with `performance.mark(mark)`,
+ * and counts the compositor's frames in the windows (less 100 ms at either end).
+ */
+async function compositorFrames<T>(
+  browser: Browser,
+  page: Page,
+  play: () => Promise<T>,
+): Promise<{ compositor: CompositorFrames; played: T }> {
+  await browser.startTracing(page, {
+    categories: [
+      'disabled-by-default-devtools.timeline.frame',
+      'devtools.timeline',
+      'blink.user_timing',
+    ],
+  });
+  const played = await play();
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: { name: string; ts: number }[];
+  };
+  const events = trace.traceEvents;
+  const starts = [...new Set(events.filter((e) => e.name === mark).map((e) => e.ts))];
+  const windows = starts.map((ts) => ({ from: ts + 100_000, to: ts + (spinMs - 100) * 1000 }));
+  const inside = (ts: number) => windows.some((w) => ts >= w.from && ts <= w.to);
+  const drawn = events
+    .filter((e) => e.name === 'DrawFrame' && inside(e.ts))
+    .map((e) => e.ts / 1000)
+    .sort((a, b) => a - b);
+  const intervals: number[] = [];
+  for (let i = 1; i < drawn.length; i++) {
+    const gap = (drawn[i] ?? 0) - (drawn[i - 1] ?? 0);
+    // The pause between two windows is no frame interval.
+    if (gap < 500) intervals.push(gap);
+  }
+  intervals.sort((a, b) => a - b);
+  const seconds = (windows.length * (spinMs - 200)) / 1000;
+  const passes = events.filter(
+    (e) =>
+      (e.name === 'Paint' || e.name === 'Layout' || e.name === 'UpdateLayoutTree') && inside(e.ts),
+  ).length;
+  const compositor = {
+    frames: drawn.length,
+    fps: seconds > 0 ? drawn.length / seconds : 0,
+    median: quantile(intervals, 0.5),
+    p95: quantile(intervals, 0.95),
+    mainThreadPasses: passes,
+  };
+  return { compositor, played };
+}
+
+function compositorRow(label: string, c: CompositorFrames): Record<string, string> {
+  return {
+    '': label,
+    'frames drawn': String(c.frames),
+    'frames a second': c.fps.toFixed(1),
+    'interval median': ms(c.median),
+    'interval p95': ms(c.p95),
+    'main-thread style, layout, paint': String(c.mainThreadPasses),
+  };
+}
+
+const app = await serveBuiltApp({ port: 4461 });
+const browser = await launchBench();
+const storage = { jova_credits_v1: JSON.stringify({ version: 1, balance: 1_000_000 }) };
+const bench = await openBenchPage(browser, app.url, { route: '#/game/roulette', storage });
+const { page } = bench;
+
+/** Waits until the main button reads as given (a plain query, light on the main thread). */
+async function mainButton(prefix: string): Promise<void> {
+  await page.waitForFunction(
+    `[...document.querySelectorAll('button.jov-main-button:not([disabled])')].some((b) =>
+      (b.textContent ?? '').startsWith(${JSON.stringify(prefix)}))`,
+    undefined,
+    { polling: 50, timeout: 15_000 },
+  );
+}
+
+await page.waitForSelector('[data-testid="roulette-board"]');
+await page.waitForTimeout(1000);
+const board = await page.locator('[data-testid="roulette-board"]').boundingBox();
+if (board === null) throw new Error('the board is not on screen');
+const table = board;
+
+/** The screen point of a point of the standing board (x along the table, y across it). */
+function at(x: number, y: number): { x: number; y: number } {
+  const cellWidth = table.width / 5;
+  const cellHeight = table.height / 14;
+  return { x: table.x + cellWidth * (y + 2), y: table.y + cellHeight * (x + 1) };
+}
+
+// Numbers, splits, corners, streets and six lines along the whole board, then the boxes.
+const spots: [number, number][] = [];
+for (let i = 0; i < 11; i++) {
+  spots.push([i + 0.5, (i % 3) + 0.5], [i + 0.5, 1], [i + 1, 2], [i + 0.5, 0], [i + 1, 0]);
+}
+spots.push([5, -1.5], [9, -1.5], [2, -0.5], [12.5, 1.5], [-0.5, 1.5]);
+
+await page.keyboard.press('1');
+const placing = await bench.measure(async () => {
+  for (const [x, y] of spots) {
+    const point = at(x, y);
+    await page.mouse.click(point.x, point.y);
+    // A quick player: several taps a second.
+    await page.waitForTimeout(120);
+  }
+});
+
+await mainButton('SPIN');
+const { compositor: wheel, played: spinning } = await compositorFrames(browser, page, () =>
+  bench.measure(async () => {
+    for (let i = 0; i < spins; i++) {
+      await page.evaluate(`performance.mark(${JSON.stringify(mark)})`);
+      await page.keyboard.press('Space');
+      await page.waitForTimeout(spinMs + 200);
+      await mainButton('SPIN');
+      await page.waitForTimeout(500);
+    }
+  }),
+);
+await bench.close();
+
+// The peer: a bare page at the same size and slow-down, turning a box of the wheel's size
+// (with a ball box going round it) over the same four seconds and curves.
+const peer = await openBenchPage(browser, 'about:blank');
+await peer.page.setContent(
+  `<body style="margin:0;background:#050510">
+    <div id="w" style="position:absolute;left:10px;top:60px;width:141px;height:141px;
+      border-radius:50%;background:conic-gradient(#c62828,#16161f,#1b7f3b,#c62828);
+      will-change:transform"></div>
+    <div id="b" style="position:absolute;left:10px;top:60px;width:141px;height:141px;
+      will-change:transform"><i style="position:absolute;left:66px;top:2px;width:9px;
+      height:9px;border-radius:50%;background:#fff"></i></div>
+  </body>`,
+);
+const { compositor: bare } = await compositorFrames(browser, peer.page, async () => {
+  for (let i = 0; i < spins; i++) {
+    await peer.page.evaluate(`(() => {
+      performance.mark(${JSON.stringify(mark)});
+      const t = { duration: ${spinMs} };
+      document.getElementById('w').animate(
+        [{ transform: 'rotate(0deg)' }, { transform: 'rotate(900deg)' }],
+        { ...t, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' });
+      document.getElementById('b').animate(
+        [{ transform: 'rotate(-2160deg)' }, { transform: 'rotate(0deg)' }],
+        { ...t, easing: 'cubic-bezier(0.25, 0.46, 0.45, 0.94)' });
+    })()`);
+    await peer.page.waitForTimeout(spinMs + 700);
+  }
+});
+await peer.close();
+
+printTable('Roulette at phone size, 4x CPU slow-down', [
+  placing.row(`${spots.length} chips tapped`),
+  spinning.row(`${spins} spins`),
+]);
+printTable('Compositor frames inside the four seconds of each spin', [
+  compositorRow('roulette wheel', wheel),
+  compositorRow('peer: bare turning box', bare),
+]);
+
+const goals = new BenchGoals();
+goals.atMost('longest task while placing chips', placing.longestTaskMs, 50, 'ms');
+goals.atMost('longest task while spinning', spinning.longestTaskMs, 50, 'ms');
+goals.atLeast('compositor frames a second while spinning', wheel.fps, 58, 'fps');
+goals.atLeast('compositor frames against the peer', (100 * wheel.fps) / bare.fps, 95, '%');
+await browser.close();
+await app.close();
+goals.finish();
