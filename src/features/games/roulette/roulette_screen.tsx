@@ -207,20 +207,18 @@ function RouletteBody({
       className="roulette-screen"
       style={{ width: frame.width, height: frame.height, gap: rows.gap }}
     >
-      <div className="roulette-screen__column" style={{ width: sizes.contentWidth, gap: rows.gap }}>
-        <div className="roulette-screen__top" style={{ height: sizes.wheelSize }}>
-          {wheel}
-          <div className="roulette-screen__info" style={{ gap: rows.gap }}>
-            <div className="roulette-screen__house" style={{ height: rows.houseLine }}>
-              {rouletteHouseLine}
-            </div>
-            {statusBar}
-            {history}
+      <div className="roulette-screen__top" style={{ height: sizes.wheelSize }}>
+        {wheel}
+        <div className="roulette-screen__info" style={{ gap: rows.gap }}>
+          <div className="roulette-screen__house" style={{ height: rows.houseLine }}>
+            {rouletteHouseLine}
           </div>
+          {statusBar}
+          {history}
         </div>
-        {board}
-        {controls}
       </div>
+      {board}
+      {controls}
     </div>
   );
 }

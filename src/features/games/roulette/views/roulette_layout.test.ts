@@ -14,26 +14,16 @@ import { rouletteRestAngle, rouletteSpinAngles } from './roulette_wheel_motion';
 describe('the screen layout', () => {
   it.each([
     // Desktop: a column of min(0.3 × 1420, 0.8 × 842); the wheel fills it.
-    ['desktop', 1420, 842, 'wide', 426, 426, 984, 842 - 126 - 24, 1420],
+    ['desktop', 1420, 842, 'wide', 426, 426, 984, 842 - 126 - 24],
     // Phone: a top row of 0.18 × 786; the board under it.
-    ['phone', 370, 786, 'column', 141.48, 141.48, 370, 786 - 141.48 - 126 - 32, 370],
-    // Tablet: the row stops at 0.18 × 1122; the rows line up with the board, cells 2.4 × as wide as high.
-    [
-      'tablet',
-      800,
-      1122,
-      'column',
-      201.96,
-      201.96,
-      5 * ((2.4 * (1122 - 201.96 - 126 - 32)) / 14),
-      1122 - 201.96 - 126 - 32,
-      5 * ((2.4 * (1122 - 201.96 - 126 - 32)) / 14),
-    ],
+    ['phone', 370, 786, 'column', 141.48, 141.48, 370, 786 - 141.48 - 126 - 32],
+    // Tablet: the row stops at 0.18 × 1122.
+    ['tablet', 800, 1122, 'column', 201.96, 201.96, 800, 1122 - 201.96 - 126 - 32],
     // Short and narrow: the row stops at 0.42 × width; compact rows.
-    ['a small window', 180, 500, 'compact', 75.6, 75.6, 180, 500 - 75.6 - 114 - 24, 180],
+    ['a small window', 180, 500, 'compact', 75.6, 75.6, 180, 500 - 75.6 - 114 - 24],
     // A phone on its side: the wheel keeps 100 pixels of the height for the rows.
-    ['a phone on its side', 824, 332, 'wide', 232, 247.2, 566.8, 332 - 126 - 24, 824],
-  ])('%s', (_name, width, height, kind, wheel, side, boardWidth, boardHeight, content) => {
+    ['a phone on its side', 824, 332, 'wide', 232, 247.2, 566.8, 332 - 126 - 24],
+  ])('%s', (_name, width, height, kind, wheel, side, boardWidth, boardHeight) => {
     const frame = { width, height };
     expect(jovGameLayoutOf(frame)).toBe(kind);
     const layout = rouletteScreenLayout(frame, jovGameLayoutOf(frame));
@@ -41,7 +31,6 @@ describe('the screen layout', () => {
     expect(layout.sideWidth).toBeCloseTo(side, 6);
     expect(layout.boardWidth).toBeCloseTo(boardWidth, 6);
     expect(layout.boardHeight).toBeCloseTo(boardHeight, 6);
-    expect(layout.contentWidth).toBeCloseTo(content, 6);
   });
 });
 

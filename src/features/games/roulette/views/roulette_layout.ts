@@ -41,11 +41,6 @@ export interface RouletteScreenLayout {
   /** The room the board may fill. */
   readonly boardWidth: number;
   readonly boardHeight: number;
-  /**
-   * The width of the column of rows: tall, the board's own width (at least 360 pixels where
-   * the frame has them), so the rows line up with the board; wide, the frame's.
-   */
-  readonly contentWidth: number;
 }
 
 /**
@@ -70,21 +65,16 @@ export function rouletteScreenLayout(
       sideWidth: column,
       boardWidth: Math.max(0, width - column - rouletteWideGap),
       boardHeight: Math.max(0, height - controls - 3 * rows.gap),
-      contentWidth: width,
     };
   }
   const top = Math.min(clamp(0.18 * height, 80, 220), 0.42 * width);
-  const boardHeight = Math.max(0, height - top - controls - 4 * rows.gap);
-  const board = rouletteBoardGeometryFor(true, width, boardHeight);
-  const content = clamp(board.width, Math.min(width, 360), width);
   return {
     kind,
     rows,
     wheelSize: top,
     sideWidth: top,
-    boardWidth: content,
-    boardHeight,
-    contentWidth: content,
+    boardWidth: width,
+    boardHeight: Math.max(0, height - top - controls - 4 * rows.gap),
   };
 }
 
