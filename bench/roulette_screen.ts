@@ -30,8 +30,8 @@ interface CompositorFrames {
 }
 
 /**
- * Traces `play`, which marks the start of each timed window with `performance.mark(mark)`,
- * and counts the compositor's frames in the windows (less 100 ms at either end).
+ * Traces `play`, which marks the start of each animation with `performance.mark(mark)`, and
+ * counts the compositor's frames in the four seconds after each (less 100 ms at either end).
  */
 async function compositorFrames<T>(
   browser: Browser,
@@ -140,9 +140,19 @@ await mainButton('SPIN');
 const { compositor: wheel, played: spinning } = await compositorFrames(browser, page, () =>
   bench.measure(async () => {
     for (let i = 0; i < spins; i++) {
-      await page.evaluate(`performance.mark(${JSON.stringify(mark)})`);
       await page.keyboard.press('Space');
-      await page.waitForTimeout(spinMs + 200);
+      // The window opens when the wheel starts to turn, on the page's own clock.
+      await page.waitForFunction(
+        (name) => {
+          const turning = document.querySelector('.roulette-wheel__rotor')?.getAnimations()[0];
+          if (turning?.startTime == null) return false;
+          performance.mark(name, { startTime: Number(turning.startTime) });
+          return true;
+        },
+        mark,
+        { polling: 16 },
+      );
+      await page.waitForTimeout(spinMs);
       await mainButton('SPIN');
       await page.waitForTimeout(500);
     }

@@ -36,21 +36,24 @@ export const RouletteControls = memo(function RouletteControls({
 }: RouletteControlsProps) {
   return (
     <div className="roulette-controls" style={{ height }}>
-      <div className="roulette-controls__chips" role="group" aria-label="Chips">
-        {rouletteChipDenominations.map((value, i) => {
-          const command = chips[i];
-          if (command === undefined) throw new Error(`No command for the ${value} chip`);
-          return (
-            <RouletteChipButton
-              key={value}
-              value={value}
-              command={command}
-              selected={value === selectedChip}
-              enabled={canSelect}
-            />
-          );
-        })}
-      </div>
+      {/* The chips' hints carry their own provider, so they show wherever the table does. */}
+      <Tooltip.Provider delayDuration={500}>
+        <div className="roulette-controls__chips" role="group" aria-label="Chips">
+          {rouletteChipDenominations.map((value, i) => {
+            const command = chips[i];
+            if (command === undefined) throw new Error(`No command for the ${value} chip`);
+            return (
+              <RouletteChipButton
+                key={value}
+                value={value}
+                command={command}
+                selected={value === selectedChip}
+                enabled={canSelect}
+              />
+            );
+          })}
+        </div>
+      </Tooltip.Provider>
       <div className="roulette-controls__actions">
         <JovActionCard
           label="Undo"
