@@ -18,20 +18,30 @@ const bench = await openBenchPage(browser, app.url, {
   storage: { jova_credits_v1: JSON.stringify({ version: 1, balance: 1_000_000 }) },
 });
 const { page } = bench;
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-const deal = page.getByRole('button', { name: /^DEAL · BET/ });
 
-/** Waits until one of the buttons shows and says which. */
-async function whichOf(names: readonly string[]): Promise<string> {
-  const found = await Promise.any(
-    names.map((name) =>
-      (name === 'DEAL' ? deal : button(name)).waitFor({ timeout: 15_000 }).then(() => name),
-    ),
+/**
+ * Waits until the table offers one of the main buttons (by the start of its label) and says
+ * which. A plain query: Playwright's role queries walk the whole page on the main thread,
+ * which would show up in the measurement.
+ */
+async function whichOf(labels: readonly string[]): Promise<string> {
+  const handle = await page.waitForFunction(
+    `(() => {
+      const labels = ${JSON.stringify(labels)};
+      for (const b of document.querySelectorAll('button.jov-main-button:not([disabled])')) {
+        const text = b.textContent ?? '';
+        const found = labels.find((l) => text.startsWith(l));
+        if (found) return found;
+      }
+      return null;
+    })()`,
+    undefined,
+    { polling: 50, timeout: 15_000 },
   );
-  return found;
+  return (await handle.jsonValue()) as string;
 }
 
-await deal.waitFor({ timeout: 30_000 });
+await whichOf(['DEAL']);
 await page.waitForTimeout(1000);
 
 const play = await bench.measure(async () => {
@@ -46,7 +56,7 @@ const play = await bench.measure(async () => {
     if (state === 'HIT') {
       await page.waitForTimeout(250);
       await page.keyboard.press('s');
-      await deal.waitFor({ timeout: 15_000 });
+      await whichOf(['DEAL']);
     }
     // A player looks at the result before the next deal.
     await page.waitForTimeout(400);

@@ -15,7 +15,6 @@ const app = await serveBuiltApp({ port: 4453 });
 const browser = await launchBench();
 const bench = await openBenchPage(browser, app.url);
 const { page } = bench;
-const nav = page.getByRole('navigation', { name: 'Main' });
 await page.locator('.game-card').first().waitFor();
 await page.waitForTimeout(1500);
 
@@ -24,8 +23,9 @@ const all = await bench.measure(async () => {
   for (let i = 0; i < switches; i++) {
     const label = tabs[i % tabs.length] ?? 'Games';
     const before = (await bench.probes()).longTasks.length;
-    await nav.getByRole('button', { name: label }).click();
-    await page.locator(`[data-tab="${label}"]:not([aria-hidden])`).waitFor();
+    // Plain selectors: Playwright's role queries would walk the page on the measured thread.
+    await page.click(`.jov-nav-item:has(> .jov-nav-item__label:text-is("${label}"))`);
+    await page.waitForSelector(`[data-tab="${label}"]:not([aria-hidden])`);
     await page.waitForTimeout(350);
     const tasks = (await bench.probes()).longTasks.slice(before);
     perSwitch.push(tasks.reduce((m, t) => Math.max(m, t.duration), 0));

@@ -7,6 +7,7 @@
  *   import { BenchGoals, launchBench, openBenchPage, printTable, serveBuiltApp } from './lib/browser_bench';
  *
  *   const app = await serveBuiltApp({ port: 4452 });   // vite build (skip: JOV_BENCH_NO_BUILD=1), then serve dist/
+ *                                                      // (JOV_BENCH_DIST=DIR serves another build instead)
  *   const browser = await launchBench();
  *   const bench = await openBenchPage(browser, app.url, {
  *     route: '#/game/roulette',                        // opened after the probes are in place
@@ -48,7 +49,8 @@ import { probeScript, readProbes, type ProbeData } from './page_probes';
 import { serveStatic } from './static_server';
 
 export const repoRoot = resolve(import.meta.dirname, '..', '..');
-export const distDir = join(repoRoot, 'dist');
+/** The built app: dist/, or the build named by JOV_BENCH_DIST (to compare with another one). */
+export const distDir = resolve(process.env.JOV_BENCH_DIST ?? join(repoRoot, 'dist'));
 
 /** The Chromium of CHROMIUM_PATH, or the first one on PATH. */
 export function findChromium(): string {
@@ -74,10 +76,13 @@ export interface BenchApp {
   close(): Promise<void>;
 }
 
-/** Builds the app (unless JOV_BENCH_NO_BUILD is set) and serves dist/ on the port. */
+/**
+ * Builds the app (unless JOV_BENCH_NO_BUILD or JOV_BENCH_DIST is set) and serves the build on
+ * the port.
+ */
 export async function serveBuiltApp({
   port,
-  build = process.env.JOV_BENCH_NO_BUILD === undefined,
+  build = process.env.JOV_BENCH_NO_BUILD === undefined && process.env.JOV_BENCH_DIST === undefined,
 }: {
   port: number;
   build?: boolean;
