@@ -1,8 +1,10 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useJovFitScale } from '../../core/views/jov_scale_down';
 
 /**
  * One line of text scaled down (never up) to fit the width it is given. The scale is measured
- * on layout and on resize and written straight to the element, so no extra render happens.
+ * when the text or its box changes size and written straight to the element, so no extra
+ * render happens.
  */
 export function FitText({
   children,
@@ -18,26 +20,7 @@ export function FitText({
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
 
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const text = inner.current;
-    if (box === null || text === null) return;
-    const fit = () => {
-      text.style.transform = '';
-      const available = box.clientWidth;
-      const needed = text.offsetWidth;
-      const scale = needed > available && needed > 0 ? available / needed : 1;
-      text.style.transform = scale < 1 ? `scale(${scale.toFixed(4)})` : '';
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    observer.observe(text);
-    return () => {
-      observer.disconnect();
-    };
-  });
+  useJovFitScale(outer, inner, 'width');
 
   return (
     <span
