@@ -87,7 +87,7 @@ function JovScaledContent() {
   );
 }
 
-const hidden = { visibility: 'hidden' } as const;
+const hidden = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
 function PageNotFound() {
   return (

@@ -1,5 +1,6 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ChartColumn, Info, LayoutGrid, Settings, type LucideIcon } from 'lucide-react';
+import { jovAudioOutput } from '../core/audio/jov_audio_output';
 import { jovTabPages } from './jov_tab_pages';
 import './jov_app_scaffold.css';
 
@@ -16,15 +17,24 @@ const tabs: readonly TabDestination[] = [
   { label: 'About', icon: Info, page: jovTabPages.about },
 ];
 
-/** The four-tab root. Every tab stays mounted, with its state and scroll, while another shows. */
+// The pages are made once: selecting a tab re-renders the two sections whose visibility
+// changes, never the pages inside them.
+const pageElements: readonly ReactNode[] = tabs.map((tab) => <tab.page key={tab.label} />);
+
+/**
+ * The four-tab root. Every tab stays mounted, with its state and scroll, while another shows;
+ * a hidden tab is neither laid out nor painted.
+ */
 export function JovAppScaffold() {
   const [index, setIndex] = useState(0);
+  // The first tap or key opens the audio device in a task of its own, ahead of the first tone.
+  useEffect(() => jovAudioOutput.prepareOnFirstGesture(document), []);
   return (
     <div className="jov-app-scaffold">
       <div className="jov-app-scaffold__pages">
         {tabs.map((tab, i) => (
           <TabPage key={tab.label} active={i === index} label={tab.label}>
-            <tab.page />
+            {pageElements[i]}
           </TabPage>
         ))}
       </div>
@@ -54,7 +64,7 @@ export function JovAppScaffold() {
   );
 }
 
-function TabPage({
+const TabPage = memo(function TabPage({
   active,
   label,
   children,
@@ -74,4 +84,4 @@ function TabPage({
       {children}
     </section>
   );
-}
+});
