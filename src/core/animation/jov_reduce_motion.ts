@@ -3,10 +3,14 @@ import { AnimationsSetting, SettingsService } from '../services/settings_service
 
 const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
+// A media query list follows the device live, so one is kept: making one per call costs more
+// than everything else a card's render does.
+let kept: { readonly owner: Window; readonly list: MediaQueryList } | null = null;
+
 function motionQuery(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(reducedMotionQuery)
-    : null;
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  if (kept?.owner !== window) kept = { owner: window, list: window.matchMedia(reducedMotionQuery) };
+  return kept.list;
 }
 
 /** Whether the device asks for reduced motion; read afresh on every call. */

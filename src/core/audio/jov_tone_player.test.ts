@@ -1,48 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JovTonePlayer, type JovAudioContext, type JovAudioSource } from './jov_tone_player';
-
-class FakeSource implements JovAudioSource {
-  buffer: unknown = null;
-  started = false;
-  stopped = false;
-  constructor(private readonly failOnStart: boolean) {}
-  connect(): unknown {
-    return undefined;
-  }
-  start(): void {
-    if (this.failOnStart) throw new Error('no audio device');
-    this.started = true;
-  }
-  stop(): void {
-    this.stopped = true;
-  }
-}
-
-class FakeContext implements JovAudioContext {
-  readonly destination = {};
-  state = 'running';
-  decodes: number[] = [];
-  sources: FakeSource[] = [];
-  closed = false;
-  constructor(private readonly options: { failDecode?: boolean; failStart?: boolean } = {}) {}
-  resume(): Promise<void> {
-    return Promise.resolve();
-  }
-  decodeAudioData(data: ArrayBuffer): Promise<unknown> {
-    this.decodes.push(data.byteLength);
-    if (this.options.failDecode) return Promise.reject(new Error('unsupported format'));
-    return Promise.resolve({ bytes: data.byteLength });
-  }
-  createBufferSource(): JovAudioSource {
-    const source = new FakeSource(this.options.failStart ?? false);
-    this.sources.push(source);
-    return source;
-  }
-  close(): Promise<void> {
-    this.closed = true;
-    return Promise.resolve();
-  }
-}
+import { JovTonePlayer } from './jov_tone_player';
+import { FakeAudioContext as FakeContext } from './jov_audio_test_fakes';
 
 function setup(options: { sound?: boolean; failDecode?: boolean; failStart?: boolean } = {}) {
   let sound = options.sound ?? true;

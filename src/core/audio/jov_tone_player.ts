@@ -1,33 +1,23 @@
+import {
+  JovAudioOutput,
+  jovAudioOutput,
+  type JovAudioContext,
+  type JovAudioSource,
+} from './jov_audio_output';
 import { SettingsService } from '../services/settings_service';
-import { generateToneWavBytes } from './jov_tone_generator';
 
-/** The part of a Web Audio buffer source the player uses. */
-export interface JovAudioSource {
-  buffer: unknown;
-  connect(destination: never): unknown;
-  start(): void;
-  stop(): void;
-}
-
-/** The part of a Web Audio context the player uses; tests hand in a fake. */
-export interface JovAudioContext {
-  readonly destination: unknown;
-  readonly state: string;
-  resume(): Promise<void>;
-  decodeAudioData(data: ArrayBuffer): Promise<unknown>;
-  createBufferSource(): JovAudioSource;
-  close(): Promise<void>;
-}
+export type { JovAudioContext, JovAudioSource } from './jov_audio_output';
 
 export interface JovTonePlayerOptions {
-  /** Creates the audio context on the first audible tone. */
+  /**
+   * Gives the player a context of its own, opened on its first audible tone and closed by
+   * `dispose`; without it the player plays through the app's shared output.
+   */
   createContext?: () => JovAudioContext;
+  /** The shared output to play through (the app's one by default). */
+  output?: JovAudioOutput;
   /** Read before every tone. */
   soundEnabled?: () => boolean;
-}
-
-function defaultContext(): JovAudioContext {
-  return new AudioContext();
 }
 
 function settingsSound(): boolean {
@@ -43,25 +33,30 @@ export class JovTonePlayer {
   static readonly toneDurationMs = 70;
   static readonly volume = 0.2;
 
-  private readonly _createContext: () => JovAudioContext;
+  private readonly _output: JovAudioOutput;
+  private readonly _ownsOutput: boolean;
   private readonly _soundEnabled: () => boolean;
   private readonly _toneCache = new Map<number, Uint8Array>();
-  private readonly _decoded = new Map<number, Promise<unknown>>();
-  private _context: JovAudioContext | null = null;
   private _current: JovAudioSource | null = null;
   private _serial = 0;
   private _disposed = false;
 
   constructor(options: JovTonePlayerOptions = {}) {
-    this._createContext = options.createContext ?? defaultContext;
     this._soundEnabled = options.soundEnabled ?? settingsSound;
+    this._ownsOutput = options.createContext !== undefined;
+    this._output = this._ownsOutput
+      ? new JovAudioOutput({
+          createContext: options.createContext,
+          soundEnabled: this._soundEnabled,
+        })
+      : (options.output ?? jovAudioOutput);
   }
 
   get disposed(): boolean {
     return this._disposed;
   }
 
-  /** The WAV files made so far, by frequency (filled on first use, never emptied). */
+  /** The WAV files this player has used, by frequency (filled on first use, never emptied). */
   get toneCache(): ReadonlyMap<number, Uint8Array> {
     return this._toneCache;
   }
@@ -71,12 +66,15 @@ export class JovTonePlayer {
     if (this._disposed || !this._soundEnabled()) return Promise.resolve();
     const serial = ++this._serial;
     return this._guarded(async () => {
-      const context = (this._context ??= this._createContext());
+      const context = this._output.ensureContext();
       if (context.state === 'suspended') {
         // Browsers start a context suspended until a user gesture; tones follow taps and keys.
         context.resume().catch(() => undefined);
       }
-      const buffer = await this._bufferFor(context, frequency);
+      if (!this._toneCache.has(frequency)) {
+        this._toneCache.set(frequency, this._output.wavFor(frequency));
+      }
+      const buffer = await this._output.bufferFor(frequency);
       // A newer tone or a dispose during decoding wins: tones never overlap.
       if (this._disposed || serial !== this._serial) return;
       this._stopCurrent();
@@ -88,31 +86,12 @@ export class JovTonePlayer {
     });
   }
 
-  /** Stops further tones and releases the audio context. */
+  /** Stops further tones and releases what the player holds (its own context, if it has one). */
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    const context = this._context;
-    this._context = null;
     this._stopCurrent();
-    if (context) void this._guarded(() => context.close());
-  }
-
-  private _bufferFor(context: JovAudioContext, frequency: number): Promise<unknown> {
-    let decoded = this._decoded.get(frequency);
-    if (!decoded) {
-      let bytes = this._toneCache.get(frequency);
-      if (!bytes) {
-        bytes = generateToneWavBytes(frequency);
-        this._toneCache.set(frequency, bytes);
-      }
-      // Decoding takes ownership of its buffer, so it gets a copy of the cached file.
-      decoded = context.decodeAudioData(bytes.slice().buffer);
-      this._decoded.set(frequency, decoded);
-      // A failed decode may succeed next time: forget it.
-      decoded.catch(() => this._decoded.delete(frequency));
-    }
-    return decoded;
+    if (this._ownsOutput) this._output.close();
   }
 
   private _stopCurrent(): void {
