@@ -1,6 +1,7 @@
-// Twenty rounds of blackjack by keyboard on the built app, in Chromium at 4x CPU slow-down:
-// deal with Space, decline insurance with N, stand with S. Prints the long tasks and frame
-// intervals of the play and checks them against the goals.
+// Twenty rounds of blackjack by keyboard on the built app, in Chromium at 4x CPU slow-down: the
+// player opens the table from the Games tab with a tap, then deals with Space, declines
+// insurance with N and stands with S. Prints the long tasks and frame intervals of the play and
+// checks them against the goals.
 // Run: npx tsx bench/blackjack_play.ts [rounds]
 import {
   BenchGoals,
@@ -14,7 +15,6 @@ const rounds = Number(process.argv[2] ?? 20);
 const app = await serveBuiltApp({ port: 4452 });
 const browser = await launchBench();
 const bench = await openBenchPage(browser, app.url, {
-  route: '#/game/blackjack',
   storage: { jova_credits_v1: JSON.stringify({ version: 1, balance: 1_000_000 }) },
 });
 const { page } = bench;
@@ -41,8 +41,13 @@ async function whichOf(labels: readonly string[]): Promise<string> {
   return (await handle.jsonValue()) as string;
 }
 
+const card = page.locator('[data-game-id="blackjack"]');
+await card.waitFor();
+const box = await card.boundingBox();
+if (box === null) throw new Error('no Blackjack card');
+await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 await whichOf(['DEAL']);
-await page.waitForTimeout(1000);
+await page.waitForTimeout(1500);
 
 const play = await bench.measure(async () => {
   for (let round = 0; round < rounds; round++) {
