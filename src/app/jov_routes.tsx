@@ -1,24 +1,94 @@
-import type { ComponentType, ReactNode } from 'react';
-import { GameEntries, type GameKey } from '../core/models/game_entries';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { GameEntries, type GameEntry, type GameKey } from '../core/models/game_entries';
+import { JovGameLoading } from '../core/views/jov_game_shell';
 import { GameRoutePlaceholder } from './game_route_placeholder';
-import { BlackjackScreen } from '../features/games/blackjack/blackjack_screen';
-import { VideoPokerScreen } from '../features/games/video_poker/video_poker_screen';
-import { RouletteScreen } from '../features/games/roulette/roulette_screen';
 
-/** The screen of each game, one line a game; null until the game has one. */
-const gameScreens: Readonly<Record<GameKey, ComponentType | null>> = {
-  videoPoker: VideoPokerScreen,
+/**
+ * The screen of each game, one line a game; null until the game has one. Each screen is loaded
+ * with its own code (its chunk) when its route first opens, or before that when the app is idle.
+ */
+const gameScreens: Readonly<Record<GameKey, (() => Promise<ComponentType>) | null>> = {
+  videoPoker: () =>
+    import('../features/games/video_poker/video_poker_screen').then((m) => m.VideoPokerScreen),
   cherryRun: null,
   retroTech: null,
-  blackjack: BlackjackScreen,
-  roulette: RouletteScreen,
+  blackjack: () =>
+    import('../features/games/blackjack/blackjack_screen').then((m) => m.BlackjackScreen),
+  roulette: () =>
+    import('../features/games/roulette/roulette_screen').then((m) => m.RouletteScreen),
   texasHoldem: null,
 };
 
+/** A game screen that is loaded on demand; `preload` fetches and runs its code ahead. */
+export interface JovLazyScreen {
+  readonly Screen: ComponentType;
+  preload(): Promise<void>;
+}
+
+/**
+ * Wraps a screen loader: the screen shows the frame with its progress indicator until the code
+ * is there, and at once when it was preloaded. A failed load (offline before the app was ever
+ * cached) is tried again when the device is back online.
+ */
+export function jovLazyScreen(
+  entry: Pick<GameEntry, 'title' | 'focusLabel'>,
+  load: () => Promise<ComponentType>,
+): JovLazyScreen {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+  const start = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+
+  function LazyScreen() {
+    const [Ready, setReady] = useState<ComponentType | null>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Ready !== null) return;
+      let live = true;
+      const retry = () => {
+        setAttempt((n) => n + 1);
+      };
+      start().then(
+        (screen) => {
+          if (live) setReady(() => screen);
+        },
+        () => {
+          if (live) window.addEventListener('online', retry, { once: true });
+        },
+      );
+      return () => {
+        live = false;
+        window.removeEventListener('online', retry);
+      };
+    }, [Ready, attempt]);
+    return Ready === null ? <JovGameLoading entry={entry} /> : <Ready />;
+  }
+
+  return {
+    Screen: LazyScreen,
+    preload: () => start().then(() => undefined),
+  };
+}
+
+const lazyScreens: Partial<Record<GameKey, JovLazyScreen>> = Object.fromEntries(
+  (Object.keys(gameScreens) as GameKey[]).flatMap((key) => {
+    const load = gameScreens[key];
+    return load ? [[key, jovLazyScreen(GameEntries[key], load)]] : [];
+  }),
+);
+
 function screenOf(key: GameKey): () => ReactNode {
-  const Screen = gameScreens[key];
+  const lazyScreen = lazyScreens[key];
   const { title } = GameEntries[key];
-  return Screen ? () => <Screen /> : () => <GameRoutePlaceholder title={title} />;
+  if (lazyScreen === undefined) return () => <GameRoutePlaceholder title={title} />;
+  const { Screen } = lazyScreen;
+  return () => <Screen />;
 }
 
 /** The game routes and the screens they show. */
@@ -27,3 +97,37 @@ export const jovGameRoutes: Readonly<Record<string, () => ReactNode>> = Object.f
     (Object.keys(GameEntries) as GameKey[]).map((key) => [GameEntries[key].route, screenOf(key)]),
   ),
 );
+
+/**
+ * Loads the code of the screen at a route, when it is a game's (the app opened by a game's
+ * address shows that game at once, as it would have shown it with one bundle). Never rejects.
+ */
+export function preloadRouteScreen(route: string): Promise<void> {
+  const key = (Object.keys(GameEntries) as GameKey[]).find((k) => GameEntries[k].route === route);
+  const screen = key === undefined ? undefined : lazyScreens[key];
+  return screen === undefined ? Promise.resolve() : screen.preload().catch(() => undefined);
+}
+
+/**
+ * Loads every game screen's code, one after the other, each when the page is idle, so that
+ * opening a game is instant. (The service worker keeps the same files for offline play.)
+ */
+export function preloadGameScreens(
+  whenIdle: (step: () => void) => void = (step) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 4000 });
+    else setTimeout(step, 200);
+  },
+): void {
+  const queue = Object.values(lazyScreens);
+  const next = () => {
+    const screen = queue.shift();
+    if (screen === undefined) return;
+    screen.preload().then(
+      () => {
+        whenIdle(next);
+      },
+      () => undefined,
+    );
+  };
+  whenIdle(next);
+}

@@ -37,23 +37,17 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { ArrowLeft, CircleHelp } from 'lucide-react';
 import { useNotifier } from '../foundation';
 import type { JovGameController } from '../game/jov_game_controller';
 import { JovScaledGameLayout } from '../layout/jov_scaled_game_layout';
 import type { JovScaledGameFrame } from '../layout/jov_viewport';
 import type { GameEntry } from '../models/game_entries';
-import { jovNavigateBack } from '../navigation/jov_router';
 import { useJovAppLifecycle } from './jov_app_lifecycle';
-import { JovCreditsBadge } from './jov_credits_badge';
 import { jovGameLayoutOf, type JovGameLayoutKind } from './jov_game_layout';
 import { showJovHowToPlayDialog, type JovHowToPlaySection } from './jov_how_to_play_dialog';
-import { JovIconButton } from './jov_icon_button';
 import { jovHandleKey, jovKeyTableOf, type JovCommand, type JovCommandSet } from './jov_keyboard';
-import { JovScaleDown } from './jov_scale_down';
 import { showJovSnack } from './jov_snack_bar';
-import { JovSoundToggleButton } from './jov_sound_toggle_button';
-import './jov_game_frame.css';
+import { JovGameShell, JovProgress } from './jov_game_shell';
 
 type AnyController = JovGameController<unknown>;
 
@@ -230,59 +224,18 @@ export function JovGameScaffold<C extends AnyController>({
   }, [dialogOpenRef, focusRegionRef]);
 
   return (
-    <div className="jov-game-scaffold" onMouseDown={jovKeepFocusOnPress}>
-      <header className="jov-game-scaffold__bar">
-        <JovIconButton label="Back" onPress={jovNavigateBack}>
-          <ArrowLeft aria-hidden="true" />
-        </JovIconButton>
-        <div className="jov-game-scaffold__title-box">
-          <JovScaleDown className="jov-game-scaffold__title-fit">
-            <h1 className="jov-game-scaffold__title">{entry.title}</h1>
-          </JovScaleDown>
-        </div>
-        <div className="jov-game-scaffold__actions">
-          <JovCreditsBadge large={false} />
-          <JovSoundToggleButton />
-          <JovIconButton label="How to Play" onPress={screen.showHowToPlay}>
-            <CircleHelp aria-hidden="true" />
-          </JovIconButton>
-        </div>
-      </header>
-      <main
-        ref={focusRegionRef}
-        className="jov-game-scaffold__body"
-        aria-label={entry.focusLabel}
-        tabIndex={-1}
-      >
-        <JovScaledGameLayout
-          builder={(frame) =>
-            controller ? (
-              <JovReadyGate controller={controller} frame={frame} body={body} />
-            ) : (
-              <JovProgress />
-            )
-          }
-        />
-      </main>
-    </div>
+    <JovGameShell entry={entry} onHowToPlay={screen.showHowToPlay} regionRef={focusRegionRef}>
+      <JovScaledGameLayout
+        builder={(frame) =>
+          controller ? (
+            <JovReadyGate controller={controller} frame={frame} body={body} />
+          ) : (
+            <JovProgress />
+          )
+        }
+      />
+    </JovGameShell>
   );
-}
-
-/**
- * Browsers focus a button when it is clicked, and a focused button presses itself on Space and
- * Enter, so after tapping a chip Space would add that chip again instead of dealing. A pointer
- * press on a button of the game screen therefore leaves the focus where it was; keyboard users
- * still reach every button with Tab and press it with Space or Enter.
- */
-function jovKeepFocusOnPress(event: {
-  readonly button: number;
-  readonly target: EventTarget | null;
-  preventDefault(): void;
-}): void {
-  if (event.button !== 0) return;
-  const target = event.target;
-  if (typeof Element === 'undefined' || !(target instanceof Element)) return;
-  if (target.closest('button, [role="button"]') !== null) event.preventDefault();
 }
 
 function JovReadyGate<C extends AnyController>({
@@ -297,13 +250,4 @@ function JovReadyGate<C extends AnyController>({
   useNotifier(controller);
   if (!controller.isReady) return <JovProgress />;
   return <>{body(controller, frame, jovGameLayoutOf(frame))}</>;
-}
-
-/** The centred progress indicator shown while a game loads. */
-function JovProgress() {
-  return (
-    <div className="jov-game-progress">
-      <div className="jov-game-progress__ring" role="progressbar" aria-label="Loading" />
-    </div>
-  );
 }
