@@ -1,25 +1,93 @@
-import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { ChartColumn, Info, LayoutGrid, Settings, type LucideIcon } from 'lucide-react';
 import { jovAudioOutput } from '../core/audio/jov_audio_output';
-import { jovTabPages } from './jov_tab_pages';
+import { jovTabPages, type JovTabPageSource } from './jov_tab_pages';
+import { canWarmUp, warmUpHiddenPage } from './jov_tab_warm_up';
 import './jov_app_scaffold.css';
 
 interface TabDestination {
   label: string;
   icon: LucideIcon;
-  page: ComponentType;
+  source: JovTabPageSource;
 }
 
 const tabs: readonly TabDestination[] = [
-  { label: 'Games', icon: LayoutGrid, page: jovTabPages.games },
-  { label: 'Stats', icon: ChartColumn, page: jovTabPages.stats },
-  { label: 'Settings', icon: Settings, page: jovTabPages.settings },
-  { label: 'About', icon: Info, page: jovTabPages.about },
+  { label: 'Games', icon: LayoutGrid, source: jovTabPages.games },
+  { label: 'Stats', icon: ChartColumn, source: jovTabPages.stats },
+  { label: 'Settings', icon: Settings, source: jovTabPages.settings },
+  { label: 'About', icon: Info, source: jovTabPages.about },
 ];
 
-// The pages are made once: selecting a tab re-renders the two sections whose visibility
+// Each page is made once: selecting a tab re-renders the two sections whose visibility
 // changes, never the pages inside them.
-const pageElements: readonly ReactNode[] = tabs.map((tab) => <tab.page key={tab.label} />);
+const pageElements = new Map<ComponentType, ReactElement>();
+function pageElement(page: ComponentType): ReactElement {
+  let element = pageElements.get(page);
+  if (element === undefined) {
+    const Page = page;
+    element = <Page />;
+    pageElements.set(page, element);
+  }
+  return element;
+}
+
+const loadedPages = new Map<TabDestination, ComponentType>();
+for (const tab of tabs) if ('page' in tab.source) loadedPages.set(tab, tab.source.page);
+
+function idle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 2000 });
+  else setTimeout(step, 0);
+}
+
+/** Loads the pages that come with their own code, one after the other, when the app is idle. */
+function useLoadedPages(): ReadonlyMap<TabDestination, ComponentType> {
+  const [pages, setPages] = useState(() => new Map(loadedPages));
+  useEffect(() => {
+    let live = true;
+    const pending = tabs.filter((tab) => !loadedPages.has(tab));
+    const next = () => {
+      const tab = pending.shift();
+      if (tab === undefined || !('load' in tab.source)) return;
+      tab.source.load().then(
+        (page) => {
+          loadedPages.set(tab, page);
+          if (!live) return;
+          // Mounting a hidden page may wait for more urgent work.
+          startTransition(() => {
+            setPages(new Map(loadedPages));
+          });
+          idle(next);
+        },
+        () => {
+          // Offline before the app was ever cached: try again once the device is online.
+          pending.unshift(tab);
+          window.addEventListener(
+            'online',
+            () => {
+              if (live) next();
+            },
+            { once: true },
+          );
+        },
+      );
+    };
+    idle(next);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return pages;
+}
 
 /**
  * The four-tab root. Every tab stays mounted, with its state and scroll, while another shows;
@@ -27,16 +95,20 @@ const pageElements: readonly ReactNode[] = tabs.map((tab) => <tab.page key={tab.
  */
 export function JovAppScaffold() {
   const [index, setIndex] = useState(0);
+  const pages = useLoadedPages();
   // The first tap or key opens the audio device in a task of its own, ahead of the first tone.
   useEffect(() => jovAudioOutput.prepareOnFirstGesture(document), []);
   return (
     <div className="jov-app-scaffold">
       <div className="jov-app-scaffold__pages">
-        {tabs.map((tab, i) => (
-          <TabPage key={tab.label} active={i === index} label={tab.label}>
-            {pageElements[i]}
-          </TabPage>
-        ))}
+        {tabs.map((tab, i) => {
+          const page = pages.get(tab);
+          return (
+            <TabPage key={tab.label} active={i === index} label={tab.label}>
+              {page === undefined ? null : pageElement(page)}
+            </TabPage>
+          );
+        })}
       </div>
       <nav className="jov-app-scaffold__nav" aria-label="Main">
         {tabs.map((tab, i) => {
@@ -73,8 +145,22 @@ const TabPage = memo(function TabPage({
   label: string;
   children: ReactNode;
 }) {
+  const section = useRef<HTMLElement>(null);
+  const warmed = useRef(false);
+  const hasPage = children !== null;
+
+  // A page that arrives hidden is laid out ahead, piece by piece, before it is first shown.
+  useLayoutEffect(() => {
+    const element = section.current;
+    if (active) warmed.current = true;
+    if (warmed.current || !hasPage || element === null || !canWarmUp()) return;
+    warmed.current = true;
+    return warmUpHiddenPage(element);
+  }, [active, hasPage]);
+
   return (
     <section
+      ref={section}
       className={`jov-tab-page${active ? '' : ' jov-tab-page--hidden'}`}
       aria-label={label}
       aria-hidden={active ? undefined : true}

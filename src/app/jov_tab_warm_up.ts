@@ -1,0 +1,142 @@
+/**
+ * A hidden tab is neither laid out nor painted (`content-visibility: hidden`), so the first time
+ * it shows, all of it would be styled and laid out in one go. This lays it out ahead, while it is
+ * still hidden, a few pieces per idle moment: its larger parts are held back
+ * (`data-jov-deferred`, skipped while the page warms) and let in one after the other, each
+ * followed by a layout of just that part. Once every part is in, the page is hidden as before
+ * with its layout kept, and showing it costs little more than its paint.
+ */
+
+/** Parts are whole subtrees of at most this many elements. */
+const partSize = 40;
+/** Layout work per idle moment, in milliseconds. */
+const stepBudgetMs = 6;
+
+export const deferredAttribute = 'data-jov-deferred';
+export const warmingClass = 'jov-tab-page--warming';
+
+// Elements that lay out as blocks, so that holding them back skips their whole subtree.
+const blockTags = new Set([
+  'DIV',
+  'SECTION',
+  'ARTICLE',
+  'HEADER',
+  'FOOTER',
+  'NAV',
+  'MAIN',
+  'ASIDE',
+  'UL',
+  'OL',
+  'LI',
+  'P',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'BUTTON',
+]);
+
+function elementCount(element: Element, counts: Map<Element, number>): number {
+  let total = 1;
+  for (const child of element.children) total += elementCount(child, counts);
+  counts.set(element, total);
+  return total;
+}
+
+/** The largest block subtrees of at most `partSize` elements that together cover the page. */
+export function warmUpParts(page: Element, size: number = partSize): Element[] {
+  const counts = new Map<Element, number>();
+  elementCount(page, counts);
+  const parts: Element[] = [];
+  const visit = (element: Element) => {
+    for (const child of element.children) {
+      const count = counts.get(child) ?? 0;
+      if (count <= size && blockTags.has(child.tagName)) {
+        if (count > 1) parts.push(child);
+      } else {
+        visit(child);
+      }
+    }
+  };
+  visit(page);
+  return parts;
+}
+
+export interface IdleDeadlineLike {
+  timeRemaining(): number;
+}
+
+export type IdleScheduler = (step: (deadline: IdleDeadlineLike) => void) => () => void;
+
+const browserIdle: IdleScheduler = (step) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(step, { timeout: 3000 });
+    return () => {
+      cancelIdleCallback(handle);
+    };
+  }
+  const handle = setTimeout(() => {
+    step({ timeRemaining: () => stepBudgetMs });
+  }, 50);
+  return () => {
+    clearTimeout(handle);
+  };
+};
+
+/** Whether hidden tabs skip their layout at all; where they do not, there is nothing to warm. */
+export function canWarmUp(): boolean {
+  return typeof CSS !== 'undefined' && CSS.supports('content-visibility', 'hidden');
+}
+
+/**
+ * Starts laying the hidden page out in idle time. Returns a function that stops at once and lets
+ * every part back in (for a page about to show, or to go).
+ */
+export function warmUpHiddenPage(
+  page: HTMLElement,
+  idle: IdleScheduler = browserIdle,
+  now: () => number = () => performance.now(),
+): () => void {
+  let parts: Element[] = [];
+  let cancelStep: (() => void) | null = null;
+  let finished = false;
+
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    cancelStep?.();
+    for (const part of parts) part.removeAttribute(deferredAttribute);
+    parts = [];
+    page.classList.remove(warmingClass);
+  };
+
+  const step = (deadline: IdleDeadlineLike) => {
+    cancelStep = null;
+    const started = now();
+    const budget = Math.min(stepBudgetMs, Math.max(1, deadline.timeRemaining()));
+    while (parts.length > 0 && now() - started < budget) {
+      parts.shift()?.removeAttribute(deferredAttribute);
+      // Asking for a size lays out what was let in, here, inside this idle moment.
+      page.getBoundingClientRect();
+    }
+    if (parts.length === 0) {
+      finish();
+    } else {
+      cancelStep = idle(step);
+    }
+  };
+
+  cancelStep = idle(() => {
+    cancelStep = null;
+    parts = warmUpParts(page);
+    for (const part of parts) part.setAttribute(deferredAttribute, '');
+    page.classList.add(warmingClass);
+    // The page without its parts: a small layout of its own.
+    page.getBoundingClientRect();
+    cancelStep = idle(step);
+  });
+
+  return finish;
+}
