@@ -1,14 +1,14 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { Tooltip } from 'radix-ui';
 import { jovReduceMotion, usePlatformReducedMotion } from '../core/animation/jov_reduce_motion';
 import { JovSettingsScope, useJovSettings } from '../core/views/jov_settings_scope';
 import { JovTextScale, usePlatformTextScale } from '../core/views/jov_text_scale';
-import { JovSnackBarHost } from '../core/views/jov_snack_bar';
+import { JovSnackBarHost, loadJovSnackBar } from '../core/views/jov_snack_bar';
+import { loadJovTooltips } from '../core/views/jov_tooltip';
 import { JovPlayElsewhereNotice } from '../core/views/jov_play_notice';
 import { JovAppScaffold } from './jov_app_scaffold';
 import { JovLicensesPage } from './jov_licenses_page';
 import { useJovRoute } from '../core/navigation/jov_router';
-import { jovGameRoutes } from './jov_routes';
+import { jovGameRoutes, preloadGameScreens } from './jov_routes';
 import './jov_page.css';
 
 /** Pages pushed over the root that are not games. */
@@ -28,13 +28,28 @@ export function JovApp() {
   useEffect(() => {
     document.title = 'Jovara';
   }, []);
+  useEffect(() => {
+    // What the first page does not need comes once it has fully loaded: the tooltips, the
+    // messages, then, while the app is idle, each game's code.
+    const afterLoad = () => {
+      loadJovTooltips().catch(() => undefined);
+      loadJovSnackBar().catch(() => undefined);
+      preloadGameScreens();
+    };
+    if (document.readyState === 'complete') {
+      afterLoad();
+      return;
+    }
+    window.addEventListener('load', afterLoad, { once: true });
+    return () => {
+      window.removeEventListener('load', afterLoad);
+    };
+  }, []);
   return (
     <JovSettingsScope>
-      <Tooltip.Provider delayDuration={500}>
-        <JovScaledContent />
-        <JovSnackBarHost />
-        <JovPlayElsewhereNotice />
-      </Tooltip.Provider>
+      <JovScaledContent />
+      <JovSnackBarHost />
+      <JovPlayElsewhereNotice />
     </JovSettingsScope>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Tooltip } from 'radix-ui';
 import { jovGameMeasures } from './jov_game_layout';
 import { jovAriaKeyShortcuts, jovWithKeyHint, type JovCommand } from './jov_keyboard';
 import { JovScaleDown } from './jov_scale_down';
+import { JovTooltip } from './jov_tooltip';
 import './jov_action_card.css';
 
 export interface JovActionSpec {
@@ -35,30 +35,23 @@ export function JovActionRow({
 /** A small command tile: icon above a one-line label, with a tooltip hint. */
 export function JovActionCard({ label, icon, tooltip, command, enabled }: JovActionSpec) {
   return (
-    <Tooltip.Root>
-      <Tooltip.Trigger asChild>
-        <button
-          type="button"
-          className="jov-action-card"
-          aria-disabled={!enabled}
-          aria-keyshortcuts={jovAriaKeyShortcuts(command)}
-          onClick={enabled ? command.run : undefined}
-        >
-          <JovScaleDown className="jov-action-card__fit">
-            <span className="jov-action-card__inner">
-              <span className="jov-action-card__icon" aria-hidden="true">
-                {icon}
-              </span>
-              <span className="jov-action-card__label">{label}</span>
+    <JovTooltip content={jovWithKeyHint(tooltip, command)}>
+      <button
+        type="button"
+        className="jov-action-card"
+        aria-disabled={!enabled}
+        aria-keyshortcuts={jovAriaKeyShortcuts(command)}
+        onClick={enabled ? command.run : undefined}
+      >
+        <JovScaleDown className="jov-action-card__fit">
+          <span className="jov-action-card__inner">
+            <span className="jov-action-card__icon" aria-hidden="true">
+              {icon}
             </span>
-          </JovScaleDown>
-        </button>
-      </Tooltip.Trigger>
-      <Tooltip.Portal>
-        <Tooltip.Content className="jov-tooltip" sideOffset={6}>
-          {jovWithKeyHint(tooltip, command)}
-        </Tooltip.Content>
-      </Tooltip.Portal>
-    </Tooltip.Root>
+            <span className="jov-action-card__label">{label}</span>
+          </span>
+        </JovScaleDown>
+      </button>
+    </JovTooltip>
   );
 }

@@ -1,7 +1,7 @@
-import { Tooltip } from 'radix-ui';
 import { Coins } from 'lucide-react';
 import { useNotifier } from '../foundation';
 import { CreditsService, formatCredits } from '../services/credits_service';
+import { JovTooltip } from './jov_tooltip';
 import './jov_credits_badge.css';
 
 function selectBalance(service: CreditsService): number {
@@ -13,35 +13,28 @@ export function JovCreditsBadge({ large = false }: { large?: boolean }) {
   const balance = useNotifier(CreditsService.instance, selectBalance);
   const text = formatCredits(balance);
   return (
-    <Tooltip.Root>
-      <Tooltip.Trigger asChild>
-        <div
-          className={`jov-credits-badge ${large ? 'jov-credits-badge--large' : 'jov-credits-badge--compact'}`}
-          role="status"
-          aria-live="polite"
-          aria-label={`Credits: ${text}`}
-          tabIndex={0}
-          data-testid="credits-badge"
-        >
-          {/* The label alone is not announced when it changes; this text is, being the
-              region's content. */}
-          <span className="jov-visually-hidden">{`Credits: ${text}`}</span>
-          <Coins className="jov-credits-badge__icon" aria-hidden="true" />
-          <span className="jov-credits-badge__value" aria-hidden="true">
-            {text}
+    <JovTooltip content="Your play-money credits">
+      <div
+        className={`jov-credits-badge ${large ? 'jov-credits-badge--large' : 'jov-credits-badge--compact'}`}
+        role="status"
+        aria-live="polite"
+        aria-label={`Credits: ${text}`}
+        tabIndex={0}
+        data-testid="credits-badge"
+      >
+        {/* The label alone is not announced when it changes; this text is, being the
+            region's content. */}
+        <span className="jov-visually-hidden">{`Credits: ${text}`}</span>
+        <Coins className="jov-credits-badge__icon" aria-hidden="true" />
+        <span className="jov-credits-badge__value" aria-hidden="true">
+          {text}
+        </span>
+        {large && (
+          <span className="jov-credits-badge__label" aria-hidden="true">
+            CREDITS
           </span>
-          {large && (
-            <span className="jov-credits-badge__label" aria-hidden="true">
-              CREDITS
-            </span>
-          )}
-        </div>
-      </Tooltip.Trigger>
-      <Tooltip.Portal>
-        <Tooltip.Content className="jov-tooltip" sideOffset={6}>
-          Your play-money credits
-        </Tooltip.Content>
-      </Tooltip.Portal>
-    </Tooltip.Root>
+        )}
+      </div>
+    </JovTooltip>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Tooltip } from 'radix-ui';
+import { JovTooltip } from './jov_tooltip';
 import './jov_icon_button.css';
 
 /** A round app-bar button: its label is its accessible name and its tooltip. */
@@ -16,23 +16,16 @@ export function JovIconButton({
   children: ReactNode;
 }) {
   return (
-    <Tooltip.Root>
-      <Tooltip.Trigger asChild>
-        <button
-          type="button"
-          className="jov-icon-button"
-          aria-label={label}
-          aria-pressed={pressed}
-          onClick={onPress}
-        >
-          {children}
-        </button>
-      </Tooltip.Trigger>
-      <Tooltip.Portal>
-        <Tooltip.Content className="jov-tooltip" sideOffset={6}>
-          {label}
-        </Tooltip.Content>
-      </Tooltip.Portal>
-    </Tooltip.Root>
+    <JovTooltip content={label}>
+      <button
+        type="button"
+        className="jov-icon-button"
+        aria-label={label}
+        aria-pressed={pressed}
+        onClick={onPress}
+      >
+        {children}
+      </button>
+    </JovTooltip>
   );
 }

@@ -1,11 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { Toast } from 'radix-ui';
-import './jov_snack_bar.css';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { JovDeferredCode } from './jov_deferred_code';
 
 /** The display time of a transient message when none is given. */
 export const jovSnackDefaultMs = 4000;
 
-interface JovSnack {
+export interface JovSnack {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
@@ -65,9 +64,27 @@ export function currentJovSnack(): string | null {
 
 const getCurrent = () => queue.current;
 
+type RenderSnackBar = (snack: JovSnack | null, onDone: (id: number) => void) => ReactElement;
+
+// The drawing (Radix's toast) has its code apart from the first page's: it is fetched once the
+// app is up, or at once for a message shown before then.
+const drawing = new JovDeferredCode<RenderSnackBar>(() =>
+  import('./jov_snack_bar_view').then((module) => module.renderJovSnackBar),
+);
+
+/** Fetches the code that draws the messages, once. */
+export function loadJovSnackBar(): Promise<void> {
+  return drawing.load();
+}
+
+const dismiss = (id: number) => {
+  queue.dismiss(id);
+};
+
 /** Mounted once at the app root; draws the transient messages. */
 export function JovSnackBarHost() {
   const snack = useSyncExternalStore(queue.subscribe, getCurrent, getCurrent);
+  const render = useSyncExternalStore(drawing.subscribe, drawing.current, drawing.current);
   // Messages shown while no host is mounted are refused rather than silently queued.
   useEffect(() => {
     queue.hosts += 1;
@@ -75,22 +92,8 @@ export function JovSnackBarHost() {
       queue.hosts -= 1;
     };
   }, []);
-  return (
-    <Toast.Provider swipeDirection="down">
-      {snack && (
-        <Toast.Root
-          key={snack.id}
-          className="jov-snack-bar"
-          duration={snack.durationMs}
-          type="foreground"
-          onOpenChange={(open) => {
-            if (!open) queue.dismiss(snack.id);
-          }}
-        >
-          <Toast.Description className="jov-snack-bar__text">{snack.text}</Toast.Description>
-        </Toast.Root>
-      )}
-      <Toast.Viewport className="jov-snack-bar__viewport" label="Notifications ({hotkey})" />
-    </Toast.Provider>
-  );
+  useEffect(() => {
+    if (render === null && snack !== null) drawing.request();
+  }, [render, snack]);
+  return render === null ? null : render(snack, dismiss);
 }

@@ -77,8 +77,14 @@ describe('AboutScreen', () => {
     });
     await userEvent.click(screen.getByRole('link', { name: 'Patreon' }));
     expect(currentJovSnack()).toBe('Could not open Patreon link.');
-    expect(document.querySelector('.jov-snack-bar')).toHaveTextContent(
-      'Could not open Patreon link.',
+    // The drawing of the messages loads with its own code on first use.
+    await vi.waitFor(
+      () => {
+        expect(document.querySelector('.jov-snack-bar')).toHaveTextContent(
+          'Could not open Patreon link.',
+        );
+      },
+      { timeout: 4000 },
     );
   });
 

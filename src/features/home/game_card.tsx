@@ -1,10 +1,10 @@
 import { Star } from 'lucide-react';
-import { Tooltip } from 'radix-ui';
 import type { GameDefinition } from '../../core/models/game_definition';
 import { gameStatusChip } from '../../core/models/game_status';
 import { JovGameIcon } from '../../core/views/jov_game_icon';
 import { JovNeonCard } from '../../core/views/jov_neon_card';
 import { FitText } from '../stats/fit_text';
+import { JovTooltip } from '../../core/views/jov_tooltip';
 
 /** The tooltip and accessible name of a game's favourite star. */
 export function favoriteToggleLabel(title: string, isFavorite: boolean): string {
@@ -57,32 +57,25 @@ export function GameCard({
             </span>
           </FitText>
         </div>
-        <Tooltip.Root>
-          <Tooltip.Trigger asChild>
-            <button
-              type="button"
-              className={`game-card__favorite${isFavorite ? ' game-card__favorite--on' : ''}`}
-              aria-label={starLabel}
-              aria-pressed={isFavorite}
-              onClick={(event) => {
-                event.stopPropagation();
-                onToggleFavorite();
-              }}
-            >
-              <Star
-                size={24}
-                fill={isFavorite ? 'currentColor' : 'none'}
-                strokeWidth={isFavorite ? 1.5 : 2}
-                aria-hidden="true"
-              />
-            </button>
-          </Tooltip.Trigger>
-          <Tooltip.Portal>
-            <Tooltip.Content className="jov-tooltip" sideOffset={4}>
-              {starLabel}
-            </Tooltip.Content>
-          </Tooltip.Portal>
-        </Tooltip.Root>
+        <JovTooltip content={starLabel} sideOffset={4}>
+          <button
+            type="button"
+            className={`game-card__favorite${isFavorite ? ' game-card__favorite--on' : ''}`}
+            aria-label={starLabel}
+            aria-pressed={isFavorite}
+            onClick={(event) => {
+              event.stopPropagation();
+              onToggleFavorite();
+            }}
+          >
+            <Star
+              size={24}
+              fill={isFavorite ? 'currentColor' : 'none'}
+              strokeWidth={isFavorite ? 1.5 : 2}
+              aria-hidden="true"
+            />
+          </button>
+        </JovTooltip>
       </div>
       <h3 className="game-card__title">{game.title}</h3>
       <p className="game-card__description" id={`game-card-description-${game.id}`}>
