@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import license from 'rollup-plugin-license';
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
+import { firstLoadScripts } from './bench/lib/first_load.ts';
 
 // The service worker's runtime is bundled by the worker build, out of sight of the licence scan.
 const workboxLicense = {
@@ -18,10 +19,64 @@ const workboxLicense = {
   text: readFileSync('node_modules/workbox-precaching/LICENSE', 'utf8'),
 };
 
+/**
+ * The first page's JavaScript, gzipped, may not pass this. The Games tab needs about 90 KiB; the
+ * rest is room for the game screens' lines in the route table, whose code loads on its route.
+ */
+export const firstLoadBudgetBytes = 100 * 1024;
+
+/**
+ * Fails the build when the first load's JavaScript passes its budget, or when a game's code
+ * (anything under src/features/games/) is part of it.
+ */
+function firstLoadBudget(budget: number): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'jov-first-load-budget',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    generateBundle(_options, bundle) {
+      const chunks = new Map(
+        Object.values(bundle).flatMap((item) =>
+          item.type === 'chunk' ? [[item.fileName, item]] : [],
+        ),
+      );
+      const first = new Set<string>();
+      const visit = (fileName: string) => {
+        if (first.has(fileName)) return;
+        first.add(fileName);
+        for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+      };
+      for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+      for (const fileName of first) {
+        const games = (chunks.get(fileName)?.moduleIds ?? []).filter((id) =>
+          id.replaceAll('\\', '/').includes('/src/features/games/'),
+        );
+        if (games.length > 0) {
+          this.error(`Game code in the first load (${fileName}): ${games.join(', ')}`);
+        }
+      }
+    },
+    writeBundle() {
+      const scripts = firstLoadScripts(outDir);
+      const total = scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
+      const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+      const line = `first load: ${kib(total)} of JavaScript, gzipped (budget ${kib(budget)})`;
+      if (total > budget) {
+        this.error(`${line}: ${scripts.map((s) => `${s.file} ${kib(s.gzipBytes)}`).join(', ')}`);
+      }
+      this.info(line);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    firstLoadBudget(firstLoadBudgetBytes),
     license({
       thirdParty: {
         includePrivate: false,
@@ -59,8 +114,24 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
+      // The icons are in the file list below already.
+      includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,txt,json}'],
+        // Font files that nothing the app draws ever asks for: Noto Emoji, and the Braille,
+        // Mayan numeral and Latin parts of Noto Sans Symbols 2 (Roboto has every Latin letter).
+        // A font fetched while online is kept by the runtime cache below all the same.
+        globIgnores: [
+          '**/noto-emoji-*.woff2',
+          '**/noto-sans-symbols-2-{braille,mayan-numerals,latin,latin-ext}-*.woff2',
+        ],
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.destination === 'font',
+            handler: 'CacheFirst',
+            options: { cacheName: 'jov-fonts' },
+          },
+        ],
         navigateFallback: 'index.html',
         clientsClaim: true,
         skipWaiting: true,

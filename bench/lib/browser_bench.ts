@@ -35,9 +35,8 @@
  * their time.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import {
   chromium,
   type Browser,
@@ -45,8 +44,11 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
+import { firstLoadScripts, type FirstLoadScript } from './first_load';
 import { probeScript, readProbes, type ProbeData } from './page_probes';
 import { serveStatic } from './static_server';
+
+export type { FirstLoadScript } from './first_load';
 
 export const repoRoot = resolve(import.meta.dirname, '..', '..');
 /** The built app: dist/, or the build named by JOV_BENCH_DIST (to compare with another one). */
@@ -270,29 +272,9 @@ export function printTable(title: string, rows: readonly Record<string, string>[
   for (const row of rows) console.log(line(keys.map((k) => row[k] ?? '')));
 }
 
-export interface FirstLoadScript {
-  readonly file: string;
-  readonly bytes: number;
-  readonly gzipBytes: number;
-}
-
-/**
- * The JavaScript the first page loads before it can run: the entry module, every module it
- * preloads, and the classic scripts of index.html.
- */
+/** The JavaScript the first page loads before it can run (see `firstLoadScripts`). */
 export function firstLoadJavaScript(dist: string = distDir): FirstLoadScript[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = new Set<string>();
-  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) files.add(match[1] ?? '');
-  for (const match of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) {
-    files.add(match[1] ?? '');
-  }
-  return [...files]
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => {
-      const body = readFileSync(join(dist, f.replace(/^\.?\//, '')));
-      return { file: f, bytes: body.length, gzipBytes: gzipSync(body, { level: 9 }).length };
-    });
+  return firstLoadScripts(dist);
 }
 
 export function kib(bytes: number): string {
