@@ -36,6 +36,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import {
   chromium,
@@ -47,6 +48,8 @@ import {
 import { firstLoadScripts, type FirstLoadScript } from './first_load';
 import { probeScript, readProbes, type ProbeData } from './page_probes';
 import { serveStatic } from './static_server';
+
+export { serveStatic } from './static_server';
 
 export type { FirstLoadScript } from './first_load';
 
@@ -71,6 +74,29 @@ export function findChromium(): string {
 /** Runs `vite build` in the repository (the production build the players get). */
 export function buildApp(): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' });
+}
+
+/**
+ * Builds a page of the bench (an HTML file under bench/pages/ with its script) with the app's
+ * code, workers included, into a folder of its own under the system's temporary folder, and
+ * returns that folder; serve it with `serveStatic` and open `<url>bench/pages/<name>.html`.
+ */
+export async function buildBenchPage(name: string): Promise<string> {
+  const { build } = await import('vite');
+  const outDir = join(tmpdir(), `jov-bench-${name}-${process.pid}`);
+  await build({
+    configFile: false,
+    root: repoRoot,
+    base: './',
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { input: join(repoRoot, 'bench', 'pages', `${name}.html`) },
+    },
+  });
+  return outDir;
 }
 
 export interface BenchApp {

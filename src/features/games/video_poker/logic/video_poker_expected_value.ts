@@ -1,6 +1,7 @@
 import { ArgumentError } from '../../../../core/foundation';
 import type { PlayingCard } from '../../../../core/cards';
 import { evaluateVideoPokerCodes, videoPokerCardCode } from './video_poker_evaluator';
+import { videoPokerBestHold, videoPokerHeldMarks } from './video_poker_hold_values';
 import { VideoPokerHand, type VideoPokerVariant } from './video_poker_variant';
 
 /** One way to play a dealt hand: which positions to hold and what the draw returns on average. */
@@ -37,12 +38,6 @@ const popCounts = Uint8Array.from({ length: holdCount }, (_, mask) => {
   for (let m = mask; m !== 0; m &= m - 1) bits++;
   return bits;
 });
-
-const bitMarks: readonly (readonly boolean[])[] = Object.freeze(
-  Array.from({ length: holdCount }, (_, mask) =>
-    Object.freeze(Array.from({ length: 5 }, (_, i) => (mask & (1 << i)) !== 0)),
-  ),
-);
 
 /**
  * The combinatorial index of every subset of five sorted card codes, with its offset for the
@@ -203,7 +198,7 @@ export class VideoPokerExpectedValue {
       }
       values[holdMask] = Object.freeze({
         holdMask,
-        held: bitMarks[holdMask] ?? [],
+        held: videoPokerHeldMarks[holdMask] ?? [],
         expectedPayout: (this.sums[mask] ?? 0) / this.drawsFor(mask),
       });
     }
@@ -218,7 +213,7 @@ export class VideoPokerExpectedValue {
 
   /** The hold with the highest expected payout; of equal ones, the one holding fewer cards. */
   bestHold(cards: readonly PlayingCard[], coins: number): VideoPokerHoldValue {
-    return bestOf(this.holdValues(cards, coins));
+    return videoPokerBestHold(this.holdValues(cards, coins));
   }
 
   /**
@@ -235,20 +230,4 @@ export class VideoPokerExpectedValue {
     }
     return best;
   }
-}
-
-function bestOf(values: readonly VideoPokerHoldValue[]): VideoPokerHoldValue {
-  let best: VideoPokerHoldValue | undefined;
-  for (const value of values) {
-    if (
-      best === undefined ||
-      value.expectedPayout > best.expectedPayout ||
-      (value.expectedPayout === best.expectedPayout &&
-        (popCounts[value.holdMask] ?? 0) < (popCounts[best.holdMask] ?? 0))
-    ) {
-      best = value;
-    }
-  }
-  if (best === undefined) throw new ArgumentError('no holds', 'values');
-  return best;
 }

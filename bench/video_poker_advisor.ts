@@ -1,0 +1,78 @@
+// The hold advisor in Chromium at 4x CPU slow-down: time from the first question to the first
+// hint (the worker starting on it), then per question, for each machine. DevTools cannot slow
+// down workers, so the worker's own time is counted four times over. With --full-tables it also
+// times building one machine's full tables on the page's thread, as a screen would have.
+// Run: npx tsx bench/video_poker_advisor.ts [questions] [--full-tables]
+import {
+  BenchGoals,
+  buildBenchPage,
+  launchBench,
+  ms,
+  openBenchPage,
+  printTable,
+  quantile,
+  serveStatic,
+  workerThrottleNote,
+} from './lib/browser_bench';
+import { VideoPokerVariant } from '../src/features/games/video_poker/logic/video_poker_variant';
+
+interface Timing {
+  pageMs: number;
+  computeMs: number;
+  workerAgeMs: number;
+}
+
+const questions = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 20);
+const dir = await buildBenchPage('video_poker_advisor');
+const server = await serveStatic(dir, 4457);
+const browser = await launchBench();
+const goals = new BenchGoals();
+const rows: Record<string, string>[] = [];
+
+for (const variant of VideoPokerVariant.values) {
+  // A fresh page each time: the first question starts the worker.
+  const bench = await openBenchPage(browser, `${server.url}bench/pages/video_poker_advisor.html`);
+  await bench.page.waitForFunction('typeof window.benchAdvise === "function"');
+  const ask = () =>
+    bench.page.evaluate<Timing>(`window.benchAdvise(${JSON.stringify(variant.name)})`);
+  const first = await ask();
+  // The page's wait already holds the worker's time once; three more make it four.
+  const firstAt4x = first.pageMs + 3 * first.workerAgeMs;
+  const later: number[] = [];
+  const advising = await bench.measure(async () => {
+    for (let i = 0; i < questions; i++) {
+      const t = await ask();
+      later.push(t.pageMs + 3 * t.computeMs);
+    }
+  });
+  later.sort((a, b) => a - b);
+  rows.push({
+    '': variant.name,
+    'first hint': ms(firstAt4x),
+    'of which the worker': ms(4 * first.workerAgeMs),
+    'next hints, median': ms(quantile(later, 0.5)),
+    max: ms(later[later.length - 1] ?? 0),
+    'page long tasks': String(advising.longTasks.length),
+  });
+  goals.atMost(`${variant.name}: first hint`, firstAt4x, 1000, 'ms');
+  goals.atMost(
+    `${variant.name}: page long tasks while advising`,
+    advising.longTasks.length,
+    0,
+    'tasks',
+  );
+  await bench.close();
+}
+printTable(`Video poker hold advisor (4x CPU slow-down; ${workerThrottleNote})`, rows);
+
+if (process.argv.includes('--full-tables')) {
+  const bench = await openBenchPage(browser, `${server.url}bench/pages/video_poker_advisor.html`);
+  await bench.page.waitForFunction('typeof window.benchFullTables === "function"');
+  const built = await bench.page.evaluate<number>('window.benchFullTables("jacksOrBetter")');
+  console.log(`\nfull tables of jacksOrBetter on the page's thread: ${ms(built)} in one task`);
+  await bench.close();
+}
+
+await browser.close();
+await server.close();
+goals.finish();
