@@ -31,11 +31,14 @@ export const firstLoadBudgetBytes = 100 * 1024;
  */
 function firstLoadBudget(budget: number): Plugin {
   let outDir = 'dist';
+  // An unminified build (for reading profiles) is never shipped: its size says nothing.
+  let shipped = true;
   return {
     name: 'jov-first-load-budget',
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
+      shipped = config.build.minify !== false;
     },
     generateBundle(_options, bundle) {
       const chunks = new Map(
@@ -60,6 +63,7 @@ function firstLoadBudget(budget: number): Plugin {
       }
     },
     writeBundle() {
+      if (!shipped) return;
       const scripts = firstLoadScripts(outDir);
       const total = scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
       const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -5,8 +5,10 @@
 // Run: npx tsx bench/blackjack_play.ts [rounds]
 import {
   BenchGoals,
+  cpuThrottle,
   launchBench,
   openBenchPage,
+  pollPage,
   printTable,
   serveBuiltApp,
 } from './lib/browser_bench';
@@ -25,7 +27,8 @@ const { page } = bench;
  * which would show up in the measurement.
  */
 async function whichOf(labels: readonly string[]): Promise<string> {
-  const handle = await page.waitForFunction(
+  return pollPage<string>(
+    page,
     `(() => {
       const labels = ${JSON.stringify(labels)};
       for (const b of document.querySelectorAll('button.jov-main-button:not([disabled])')) {
@@ -35,10 +38,7 @@ async function whichOf(labels: readonly string[]): Promise<string> {
       }
       return null;
     })()`,
-    undefined,
-    { polling: 50, timeout: 15_000 },
   );
-  return (await handle.jsonValue()) as string;
 }
 
 const card = page.locator('[data-game-id="blackjack"]');
@@ -68,7 +68,9 @@ const play = await bench.measure(async () => {
   }
 });
 
-printTable(`Blackjack, ${rounds} rounds by keyboard (4x CPU slow-down)`, [play.row('play')]);
+printTable(`Blackjack, ${rounds} rounds by keyboard (${(await cpuThrottle(browser)).label})`, [
+  play.row('play'),
+]);
 const goals = new BenchGoals();
 goals.atMost('longest task while playing', play.longestTaskMs, 50, 'ms');
 goals.atMost('frame interval p95 while playing', play.frames.p95, 20, 'ms');

@@ -4,6 +4,7 @@
 // Run: npx tsx bench/cold_start.ts [runs]
 import {
   BenchGoals,
+  cpuThrottle,
   firstLoadJavaScript,
   kib,
   launchBench,
@@ -39,7 +40,7 @@ const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 const scripts = firstLoadJavaScript();
 const gzipTotal = scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
 
-printTable(`Cold start, ${runs} runs (4x CPU slow-down), median`, [
+printTable(`Cold start, ${runs} runs (${(await cpuThrottle(browser)).label}), median`, [
   {
     '': 'first game card',
     median: ms(quantile(sorted(firstCard), 0.5)),

@@ -3,6 +3,7 @@
 // Run: npx tsx bench/tab_switch.ts [switches]
 import {
   BenchGoals,
+  cpuThrottle,
   launchBench,
   openBenchPage,
   printTable,
@@ -43,7 +44,9 @@ const all = await bench.measure(async () => {
   }
 });
 
-printTable(`Tab switches, ${switches} (4x CPU slow-down)`, [all.row('switching')]);
+printTable(`Tab switches, ${switches} (${(await cpuThrottle(browser)).label})`, [
+  all.row('switching'),
+]);
 const withTask = perSwitch.filter((d) => d > 0).length;
 console.log(`switches with a long task: ${withTask} of ${switches}`);
 console.log(`longest task of each switch: ${perSwitch.map((d) => d.toFixed(0)).join(' ')} ms`);

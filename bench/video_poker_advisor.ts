@@ -1,10 +1,11 @@
 // The hold advisor in Chromium at 4x CPU slow-down: time from the first question to the first
 // hint (the worker starting on it), then per question, for each machine. DevTools cannot slow
-// down workers, so the worker's own time is counted four times over. With --full-tables it also
+// down workers, so the worker's own time is counted at the same slow-down. With --full-tables it also
 // times building one machine's full tables on the page's thread, as a screen would have.
 // Run: npx tsx bench/video_poker_advisor.ts [questions] [--full-tables]
 import {
   BenchGoals,
+  cpuThrottle,
   buildBenchPage,
   launchBench,
   ms,
@@ -27,6 +28,7 @@ const dir = await buildBenchPage('video_poker_advisor');
 const server = await serveStatic(dir, 4457);
 const browser = await launchBench();
 const goals = new BenchGoals();
+const { rate } = await cpuThrottle(browser);
 const rows: Record<string, string>[] = [];
 
 for (const variant of VideoPokerVariant.values) {
@@ -36,25 +38,25 @@ for (const variant of VideoPokerVariant.values) {
   const ask = () =>
     bench.page.evaluate<Timing>(`window.benchAdvise(${JSON.stringify(variant.name)})`);
   const first = await ask();
-  // The page's wait already holds the worker's time once; three more make it four.
-  const firstAt4x = first.pageMs + 3 * first.workerAgeMs;
+  // The page's wait already holds the worker's time once: the rest of the slow-down is added.
+  const firstHint = first.pageMs + (rate - 1) * first.workerAgeMs;
   const later: number[] = [];
   const advising = await bench.measure(async () => {
     for (let i = 0; i < questions; i++) {
       const t = await ask();
-      later.push(t.pageMs + 3 * t.computeMs);
+      later.push(t.pageMs + (rate - 1) * t.computeMs);
     }
   });
   later.sort((a, b) => a - b);
   rows.push({
     '': variant.name,
-    'first hint': ms(firstAt4x),
-    'of which the worker': ms(4 * first.workerAgeMs),
+    'first hint': ms(firstHint),
+    'of which the worker': ms(rate * first.workerAgeMs),
     'next hints, median': ms(quantile(later, 0.5)),
     max: ms(later[later.length - 1] ?? 0),
     'page long tasks': String(advising.longTasks.length),
   });
-  goals.atMost(`${variant.name}: first hint`, firstAt4x, 1000, 'ms');
+  goals.atMost(`${variant.name}: first hint`, firstHint, 1000, 'ms');
   goals.atMost(
     `${variant.name}: page long tasks while advising`,
     advising.longTasks.length,
@@ -63,7 +65,10 @@ for (const variant of VideoPokerVariant.values) {
   );
   await bench.close();
 }
-printTable(`Video poker hold advisor (4x CPU slow-down; ${workerThrottleNote})`, rows);
+printTable(
+  `Video poker hold advisor (${(await cpuThrottle(browser)).label}; ${workerThrottleNote})`,
+  rows,
+);
 
 if (process.argv.includes('--full-tables')) {
   const bench = await openBenchPage(browser, `${server.url}bench/pages/video_poker_advisor.html`);

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/jov_fonts.css';
 import './app/jov_theme.css';
@@ -18,11 +18,16 @@ async function main(): Promise<void> {
   installRootBelowDeepLink();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <JovApp />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // Rendered as a transition: React builds the first page in slices and never holds the thread
+  // for the whole of it.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <JovApp />
+      </StrictMode>,
+    );
+  });
 }
 
 void main();

@@ -4,7 +4,7 @@
  *
  * A screen's bench script (run it with `npx tsx bench/NAME.ts`) looks like this:
  *
- *   import { BenchGoals, launchBench, openBenchPage, printTable, serveBuiltApp } from './lib/browser_bench';
+ *   import { BenchGoals, cpuThrottle, launchBench, openBenchPage, printTable, serveBuiltApp } from './lib/browser_bench';
  *
  *   const app = await serveBuiltApp({ port: 4452 });   // vite build (skip: JOV_BENCH_NO_BUILD=1), then serve dist/
  *                                                      // (JOV_BENCH_DIST=DIR serves another build instead)
@@ -12,12 +12,13 @@
  *   const bench = await openBenchPage(browser, app.url, {
  *     route: '#/game/roulette',                        // opened after the probes are in place
  *     storage: { jova_credits_v1: '{"version":1,"balance":100000}' },
- *   });                                                // 4x CPU throttling unless cpuThrottle says otherwise
+ *   });                                                // 4x CPU throttling (see cpuThrottle)
  *   await bench.page.getByRole('button', { name: 'SPIN' }).waitFor();
  *   const play = await bench.measure(async () => {
  *     for (let i = 0; i < 20; i++) { await bench.page.keyboard.press('Space'); await bench.page.waitForTimeout(4500); }
  *   });
- *   printTable('Roulette, 20 spins', [play.row('20 spins')]);
+ *   const { label } = await cpuThrottle(browser);      // "4x CPU slow-down"
+ *   printTable(`Roulette, 20 spins (${label})`, [play.row('20 spins')]);
  *   const goals = new BenchGoals();
  *   goals.atMost('longest task', play.longestTaskMs, 50, 'ms');
  *   goals.atMost('frame p95', play.frames.p95, 20, 'ms');
@@ -29,6 +30,9 @@
  * between animation frames (median, p95, max). Keep the window to the part the player sees: a
  * page that sits idle shows 16.7 ms frames, so the p95 reflects the busy stretches only when
  * they make up more than 5 % of it.
+ *
+ * JOV_BENCH_CPU=calibrated scales the slow-down to this machine's speed (see `cpuThrottle`);
+ * the machine is shared, so compare figures taken close together, and mind its load.
  *
  * Ports 4452-4459 are for bench servers. Chromium is taken from CHROMIUM_PATH or PATH.
  * DevTools cannot slow down Web Workers: `workerThrottleNote` says how a script should count
@@ -123,6 +127,59 @@ export function launchBench(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium() });
 }
 
+/**
+ * Lighthouse's benchmark index of this machine, now (its load counts): the median of three
+ * runs of Lighthouse's own page benchmark in a blank page. Lighthouse's 4x CPU slow-down stands
+ * for a mid-range phone on a machine of index about 2,000 and warns below 1,000.
+ */
+export async function benchmarkIndex(browser: Browser): Promise<number> {
+  const { pageFunctions } = await import('lighthouse/core/lib/page-functions.js');
+  const page = await browser.newPage();
+  const runs: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    runs.push(await page.evaluate<number>(`(${pageFunctions.computeBenchmarkIndex.toString()})()`));
+  }
+  await page.close();
+  runs.sort((a, b) => a - b);
+  return runs[1] ?? 0;
+}
+
+/** The reference machine of Lighthouse's 4x slow-down (see `benchmarkIndex`). */
+export const referenceBenchmarkIndex = 2000;
+
+export interface CpuThrottle {
+  readonly rate: number;
+  /** How the rate was chosen, for the tables' titles. */
+  readonly label: string;
+}
+
+let chosenThrottle: Promise<CpuThrottle> | null = null;
+
+/**
+ * The CPU slow-down of the bench pages: 4x, as the goals are stated, unless JOV_BENCH_CPU says
+ * otherwise: a number, or "calibrated" for the rate that makes this machine, as loaded now, run
+ * like Lighthouse's reference machine at 4x (4 × index ÷ 2,000, between 1 and 4), as
+ * Lighthouse's documentation advises for slower machines.
+ */
+export function cpuThrottle(browser: Browser): Promise<CpuThrottle> {
+  chosenThrottle ??= (async () => {
+    const setting = process.env.JOV_BENCH_CPU ?? '4';
+    if (setting !== 'calibrated') {
+      const rate = Number(setting);
+      if (!(rate >= 1))
+        throw new Error(`JOV_BENCH_CPU must be a rate of 1 or more, or "calibrated"`);
+      return { rate, label: `${rate}x CPU slow-down` };
+    }
+    const index = await benchmarkIndex(browser);
+    const rate = Math.min(4, Math.max(1, (4 * index) / referenceBenchmarkIndex));
+    return {
+      rate,
+      label: `${rate.toFixed(2)}x CPU slow-down, calibrated: benchmark index ${Math.round(index)}`,
+    };
+  })();
+  return chosenThrottle;
+}
+
 export interface FrameStats {
   readonly count: number;
   readonly median: number;
@@ -204,7 +261,7 @@ export interface BenchPageOptions {
   readonly storage?: Readonly<Record<string, string>>;
   /** Selectors whose first paint time `firstSeen` reports. */
   readonly watch?: readonly string[];
-  /** CPU slow-down factor of the page's main thread; 4 by default, 1 for none. */
+  /** CPU slow-down factor of the page's main thread; `cpuThrottle` by default, 1 for none. */
   readonly cpuThrottle?: number;
   readonly viewport?: { width: number; height: number };
 }
@@ -251,7 +308,8 @@ export async function openBenchPage(
     });
   }
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle ?? 4 });
+  const rate = options.cpuThrottle ?? (await cpuThrottle(browser)).rate;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(appUrl + (options.route ?? ''));
   const probes = () => page.evaluate<ProbeData>(readProbes);
   const now = () => page.evaluate<number>('performance.now()');
@@ -277,11 +335,30 @@ export async function openBenchPage(
 }
 
 /**
+ * Evaluates a page expression every `intervalMs` until it gives something other than null or
+ * undefined, and returns that. Polled from here: the app's content security policy forbids the
+ * page-side polling of `waitForFunction`, and each check is one short task on the page.
+ */
+export async function pollPage<T>(
+  page: Page,
+  expression: string,
+  { timeoutMs = 15_000, intervalMs = 50 }: { timeoutMs?: number; intervalMs?: number } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await page.evaluate<T | null | undefined>(expression);
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for: ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+}
+
+/**
  * DevTools slows down only a page's main thread, never its workers, so a bench that times a
- * worker counts the worker's own busy time four times over (as the slowed page would see it).
+ * worker counts the worker's own busy time at the page's slow-down (as the page would see it).
  */
 export const workerThrottleNote =
-  'worker time counted 4x: DevTools cannot slow down workers, so their measured time is scaled';
+  'worker time scaled by the same slow-down: DevTools cannot slow down workers';
 
 /** Prints rows of equal keys as an aligned table under a title. */
 export function printTable(title: string, rows: readonly Record<string, string>[]): void {

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { jovAudioOutput } from '../core/audio/jov_audio_output';
 import { GameEntries, type GameEntry, type GameKey } from '../core/models/game_entries';
 import { JovGameLoading } from '../core/views/jov_game_shell';
 import { GameRoutePlaceholder } from './game_route_placeholder';
@@ -48,6 +49,11 @@ export function jovLazyScreen(
   function LazyScreen() {
     const [Ready, setReady] = useState<ComponentType | null>(() => loaded);
     const [attempt, setAttempt] = useState(0);
+    // A game plays tones: the audio device opens now, in an idle moment, rather than on the
+    // first tone (which may be the app's first gesture, when opened by the game's address).
+    useEffect(() => {
+      jovAudioOutput.prepare();
+    }, []);
     useEffect(() => {
       if (Ready !== null) return;
       let live = true;

@@ -1,6 +1,8 @@
+import { startTransition, useEffect, useState } from 'react';
+
 /**
  * Code kept apart from the first page's: fetched once, when first asked for, and handed to the
- * views that wait on it (through `subscribe` and `current`, as `useSyncExternalStore` wants).
+ * views that wait on it (`useJovDeferredCode`).
  */
 export class JovDeferredCode<T> {
   private _value: T | null = null;
@@ -40,4 +42,23 @@ export class JovDeferredCode<T> {
   };
 
   current = (): T | null => this._value;
+}
+
+/**
+ * The code once it is there, null before. Its arrival re-renders the views that use it as a
+ * transition: in small slices, after anything more urgent.
+ */
+export function useJovDeferredCode<T>(code: JovDeferredCode<T>): T | null {
+  const [value, setValue] = useState<{ current: T | null }>(() => ({ current: code.current() }));
+  useEffect(() => {
+    const take = () => {
+      const current = code.current();
+      startTransition(() => {
+        setValue((old) => (old.current === current ? old : { current }));
+      });
+    };
+    take();
+    return code.subscribe(take);
+  }, [code]);
+  return value.current;
 }

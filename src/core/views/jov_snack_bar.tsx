@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { JovDeferredCode } from './jov_deferred_code';
+import { JovDeferredCode, useJovDeferredCode } from './jov_deferred_code';
 
 /** The display time of a transient message when none is given. */
 export const jovSnackDefaultMs = 4000;
@@ -84,7 +84,7 @@ const dismiss = (id: number) => {
 /** Mounted once at the app root; draws the transient messages. */
 export function JovSnackBarHost() {
   const snack = useSyncExternalStore(queue.subscribe, getCurrent, getCurrent);
-  const render = useSyncExternalStore(drawing.subscribe, drawing.current, drawing.current);
+  const render = useJovDeferredCode(drawing);
   // Messages shown while no host is mounted are refused rather than silently queued.
   useEffect(() => {
     queue.hosts += 1;

@@ -2,12 +2,11 @@ import {
   cloneElement,
   useCallback,
   useId,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
   type Ref,
 } from 'react';
-import { JovDeferredCode } from './jov_deferred_code';
+import { JovDeferredCode, useJovDeferredCode } from './jov_deferred_code';
 import type { JovTooltipParts } from './jov_tooltip_view';
 
 type RenderTooltip = (parts: JovTooltipParts) => ReactElement;
@@ -57,11 +56,7 @@ export function JovTooltip({
   sideOffset?: number;
   children: ReactElement<{ ref?: Ref<HTMLElement> }>;
 }) {
-  const renderTooltip = useSyncExternalStore(
-    tooltips.subscribe,
-    tooltips.current,
-    tooltips.current,
-  );
+  const renderTooltip = useJovDeferredCode(tooltips);
   const id = useId();
   const withTooltip = renderTooltip !== null;
 
