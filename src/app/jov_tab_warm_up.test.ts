@@ -4,6 +4,7 @@ import {
   deferredAttribute,
   warmUpHiddenPage,
   warmUpParts,
+  warmUpStepBudgetMs,
   warmingClass,
   type IdleScheduler,
 } from './jov_tab_warm_up';
@@ -63,7 +64,8 @@ describe('warmUpHiddenPage', () => {
     const root = page(2, 20);
     const { idle, steps, runOne } = idleQueue();
     let clock = 0;
-    // Each size read takes 2 ms of the 6 ms an idle moment may use.
+    // Each size read takes 2 ms of what an idle moment may use.
+    const perMoment = Math.ceil(warmUpStepBudgetMs / 2);
     root.getBoundingClientRect = () => {
       clock += 2;
       return new DOMRect();
@@ -76,13 +78,13 @@ describe('warmUpHiddenPage', () => {
     expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(40);
 
     runOne();
-    expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(37);
+    expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(40 - perMoment);
     let moments = 1;
     while (steps.length > 0) {
       runOne();
       moments++;
     }
-    expect(moments).toBe(14);
+    expect(moments).toBe(Math.ceil(40 / perMoment));
     expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(0);
     expect(root.classList.contains(warmingClass)).toBe(false);
   });

@@ -8,9 +8,9 @@
  */
 
 /** Parts are whole subtrees of at most this many elements. */
-const partSize = 40;
+const partSize = 24;
 /** Layout work per idle moment, in milliseconds. */
-const stepBudgetMs = 6;
+export const warmUpStepBudgetMs = 4;
 
 export const deferredAttribute = 'data-jov-deferred';
 export const warmingClass = 'jov-tab-page--warming';
@@ -78,7 +78,7 @@ const browserIdle: IdleScheduler = (step) => {
     };
   }
   const handle = setTimeout(() => {
-    step({ timeRemaining: () => stepBudgetMs });
+    step({ timeRemaining: () => warmUpStepBudgetMs });
   }, 50);
   return () => {
     clearTimeout(handle);
@@ -115,7 +115,7 @@ export function warmUpHiddenPage(
   const step = (deadline: IdleDeadlineLike) => {
     cancelStep = null;
     const started = now();
-    const budget = Math.min(stepBudgetMs, Math.max(1, deadline.timeRemaining()));
+    const budget = Math.min(warmUpStepBudgetMs, Math.max(1, deadline.timeRemaining()));
     while (parts.length > 0 && now() - started < budget) {
       parts.shift()?.removeAttribute(deferredAttribute);
       // Asking for a size lays out what was let in, here, inside this idle moment.
