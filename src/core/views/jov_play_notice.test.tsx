@@ -11,7 +11,12 @@ describe('the notice of play in another tab', () => {
     render(<JovPlayElsewhereNotice lock={lock} />);
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(takeOver);
-    const dialog = await screen.findByRole('dialog', { name: jovPlayNoticeTitle });
+    // The dialog's code is fetched when another tab takes over: give it time to arrive.
+    const dialog = await screen.findByRole(
+      'dialog',
+      { name: jovPlayNoticeTitle },
+      { timeout: 5000 },
+    );
     expect(dialog).toHaveAttribute('aria-modal', 'true');
     expect(dialog).toHaveAccessibleDescription(/nothing is saved in this one/);
     const playHere = screen.getByRole('button', { name: 'Play here' });

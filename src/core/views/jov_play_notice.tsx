@@ -1,12 +1,15 @@
-import { useRef } from 'react';
-import { Dialog } from 'radix-ui';
-import { MonitorSmartphone } from 'lucide-react';
+import { useEffect, type ReactElement } from 'react';
 import { useNotifier } from '../foundation';
 import { JovPlayLock } from '../services/jov_play_lock';
-import './jov_play_notice.css';
+import { JovDeferredCode, useJovDeferredCode } from './jov_deferred_code';
 
 export const jovPlayNoticeTitle = 'Jovara is open in another tab';
 export const jovPlayHereLabel = 'Play here';
+
+// The dialog's code (Radix's) is fetched only when another tab takes over.
+const notice = new JovDeferredCode<(lock: JovPlayLock) => ReactElement>(() =>
+  import('./jov_play_notice_view').then((module) => module.renderJovPlayNotice),
+);
 
 /**
  * Covers the whole app while another tab of it plays. It cannot be dismissed: the only way on
@@ -15,48 +18,9 @@ export const jovPlayHereLabel = 'Play here';
  */
 export function JovPlayElsewhereNotice({ lock = JovPlayLock.instance }: { lock?: JovPlayLock }) {
   const elsewhere = useNotifier(lock, (l) => l.state === 'elsewhere');
-  const playHere = useRef<HTMLButtonElement | null>(null);
-  if (!elsewhere) return null;
-  return (
-    <Dialog.Root open>
-      <Dialog.Portal>
-        <Dialog.Overlay className="jov-play-notice__overlay" />
-        <Dialog.Content
-          className="jov-play-notice"
-          aria-modal="true"
-          onEscapeKeyDown={(event) => {
-            event.preventDefault();
-          }}
-          onPointerDownOutside={(event) => {
-            event.preventDefault();
-          }}
-          onInteractOutside={(event) => {
-            event.preventDefault();
-          }}
-          onOpenAutoFocus={(event) => {
-            event.preventDefault();
-            playHere.current?.focus();
-          }}
-        >
-          <MonitorSmartphone className="jov-play-notice__icon" aria-hidden="true" />
-          <Dialog.Title className="jov-play-notice__title">{jovPlayNoticeTitle}</Dialog.Title>
-          <Dialog.Description className="jov-play-notice__message">
-            Play goes on in the other tab, and nothing is saved in this one. Press Play here to play
-            in this tab instead: it opens with your credits and any round in progress as the other
-            tab left them.
-          </Dialog.Description>
-          <button
-            ref={playHere}
-            type="button"
-            className="jov-play-notice__button"
-            onClick={() => {
-              lock.playHere();
-            }}
-          >
-            {jovPlayHereLabel}
-          </button>
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
+  const render = useJovDeferredCode(notice);
+  useEffect(() => {
+    if (elsewhere) notice.request();
+  }, [elsewhere]);
+  return elsewhere && render !== null ? render(lock) : null;
 }
