@@ -1,12 +1,22 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { JovTooltip, loadJovTooltips } from './jov_tooltip';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The tooltip code arrives once per test file (as once per app run): the cases run in order.
+/** A fresh copy of the module: its tooltip code arrives once per copy, as once per app run. */
+async function freshTooltips() {
+  vi.resetModules();
+  return import('./jov_tooltip');
+}
+
 describe('JovTooltip', () => {
-  it('shows the trigger alone until the tooltip code is there, which keeps its focus', async () => {
+  let tooltips: Awaited<ReturnType<typeof freshTooltips>>;
+  beforeEach(async () => {
+    tooltips = await freshTooltips();
+  });
+
+  function renderTwo() {
+    const { JovTooltip } = tooltips;
     render(
       <>
         <JovTooltip content="Your play-money credits">
@@ -17,23 +27,31 @@ describe('JovTooltip', () => {
         </JovTooltip>
       </>,
     );
+  }
+
+  it('shows the trigger alone until the tooltip code is there, and keeps its focus', async () => {
+    renderTwo();
     const star = screen.getByRole('button', { name: 'Star' });
     star.focus();
     expect(screen.queryByRole('tooltip')).toBeNull();
-
-    await act(() => loadJovTooltips());
+    await act(() => tooltips.loadJovTooltips());
     const starNow = screen.getByRole('button', { name: 'Star' });
     expect(starNow).not.toBe(star);
     expect(starNow).toHaveFocus();
   });
 
-  it('then opens on hover with its content', async () => {
-    render(
-      <JovTooltip content="How to Play">
-        <button type="button">Help</button>
-      </JovTooltip>,
-    );
-    await userEvent.hover(screen.getByRole('button', { name: 'Help' }));
-    expect(await screen.findByRole('tooltip')).toHaveTextContent('How to Play');
+  it('opens the tooltip of a trigger that was under the pointer when the code arrived', async () => {
+    renderTwo();
+    await userEvent.hover(screen.getByRole('button', { name: 'Credits' }));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    await act(() => tooltips.loadJovTooltips());
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Your play-money credits');
+  });
+
+  it('opens on hover once the code is there', async () => {
+    await tooltips.loadJovTooltips();
+    renderTwo();
+    await userEvent.hover(screen.getByRole('button', { name: 'Star' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Add Roulette to favorites');
   });
 });

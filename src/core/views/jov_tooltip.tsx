@@ -11,26 +11,15 @@ import type { JovTooltipParts } from './jov_tooltip_view';
 
 type RenderTooltip = (parts: JovTooltipParts) => ReactElement;
 
-/** What a trigger had when the tooltip arrived and the trigger was made anew. */
-interface Carried {
-  readonly focus: boolean;
-  readonly hover: boolean;
-}
+/**
+ * What each trigger shown without its tooltip has, by tooltip: under the pointer, focused. The
+ * trigger made anew with the tooltip takes it over, however late that happens.
+ */
+const hovered = new Set<string>();
+const focused = new Set<string>();
 
-/** The triggers shown without their tooltip, by tooltip. */
-const plainTriggers = new Map<string, HTMLElement>();
-const carried = new Map<string, Carried>();
-
-const tooltips = new JovDeferredCode<RenderTooltip>(
-  () => import('./jov_tooltip_view').then((module) => module.renderJovTooltip),
-  () => {
-    for (const [id, element] of plainTriggers) {
-      carried.set(id, {
-        focus: element === document.activeElement,
-        hover: element.matches(':hover'),
-      });
-    }
-  },
+const tooltips = new JovDeferredCode<RenderTooltip>(() =>
+  import('./jov_tooltip_view').then((module) => module.renderJovTooltip),
 );
 
 /**
@@ -44,8 +33,8 @@ export function loadJovTooltips(): Promise<void> {
 /**
  * A hint shown over one trigger element (a button or a focusable box). The tooltip code is not
  * part of the first page: until it is there, the trigger shows alone. The trigger is made anew
- * when the tooltip arrives, so it takes the focus over, and one under the pointer opens its
- * tooltip at once.
+ * when the tooltip arrives: it takes the focus over, and one under the pointer opens its tooltip
+ * as the pointer would have.
  */
 export function JovTooltip({
   content,
@@ -64,17 +53,39 @@ export function JovTooltip({
     (element: HTMLElement | null) => {
       if (element === null) return;
       if (withTooltip) {
-        if (carried.get(id)?.focus) element.focus({ preventScroll: true });
-        carried.delete(id);
+        // As the pointer or the focus would have done to this trigger had it been there.
+        if (focused.delete(id)) element.focus({ preventScroll: true });
+        if (hovered.delete(id)) {
+          element.dispatchEvent(
+            new PointerEvent('pointermove', { bubbles: true, pointerType: 'mouse' }),
+          );
+        }
         return;
       }
-      plainTriggers.set(id, element);
-      element.addEventListener('pointerenter', tooltips.request);
-      element.addEventListener('focus', tooltips.request);
+      const enter = () => {
+        hovered.add(id);
+        tooltips.request();
+      };
+      const leave = () => {
+        hovered.delete(id);
+      };
+      const focus = () => {
+        focused.add(id);
+        tooltips.request();
+      };
+      const blur = () => {
+        focused.delete(id);
+      };
+      if (element === document.activeElement) focused.add(id);
+      element.addEventListener('pointerenter', enter);
+      element.addEventListener('pointerleave', leave);
+      element.addEventListener('focus', focus);
+      element.addEventListener('blur', blur);
       return () => {
-        plainTriggers.delete(id);
-        element.removeEventListener('pointerenter', tooltips.request);
-        element.removeEventListener('focus', tooltips.request);
+        element.removeEventListener('pointerenter', enter);
+        element.removeEventListener('pointerleave', leave);
+        element.removeEventListener('focus', focus);
+        element.removeEventListener('blur', blur);
       };
     },
     [withTooltip, id],
@@ -82,10 +93,5 @@ export function JovTooltip({
 
   const trigger = cloneElement(children, { ref: attach });
   if (renderTooltip === null) return trigger;
-  return renderTooltip({
-    content,
-    sideOffset,
-    defaultOpen: carried.get(id)?.hover ?? false,
-    trigger,
-  });
+  return renderTooltip({ content, sideOffset, trigger });
 }

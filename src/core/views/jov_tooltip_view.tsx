@@ -4,15 +4,14 @@ import { Tooltip } from 'radix-ui';
 export interface JovTooltipParts {
   readonly content: ReactNode;
   readonly sideOffset: number;
-  readonly defaultOpen: boolean;
   readonly trigger: ReactElement;
 }
 
 /** The tooltip itself, with its code apart from the first page's (see `JovTooltip`). */
-export function renderJovTooltip({ content, sideOffset, defaultOpen, trigger }: JovTooltipParts) {
+export function renderJovTooltip({ content, sideOffset, trigger }: JovTooltipParts) {
   return (
     <Tooltip.Provider delayDuration={500}>
-      <Tooltip.Root defaultOpen={defaultOpen}>
+      <Tooltip.Root>
         <Tooltip.Trigger asChild>{trigger}</Tooltip.Trigger>
         <Tooltip.Portal>
           <Tooltip.Content className="jov-tooltip" sideOffset={sideOffset}>
