@@ -24,7 +24,9 @@
  *    scaffold (its key table) and the same values to the button and card specs, which then
  *    carry `aria-keyshortcuts` and the tooltip's key hint of that very binding.
  * 6. Identity: the game's `GameEntries` entry (`core/models/game_entries`) gives the scaffold
- *    its title and focus label; the screen goes on the game's line in `app/jov_routes.tsx`.
+ *    its title and focus label; the screen goes on the game's line in `app/jov_routes.tsx` as
+ *    a dynamic import, so that its code loads on its route (nothing of a game may be in the
+ *    first load: the build checks it). Measure it with a script on `bench/lib/browser_bench`.
  * 7. Tests: `core/game/jov_controller_test_support` builds a table of in-memory stores with a
  *    seeded or scripted random source, records tones and haptics and runs on fake timers.
  */
