@@ -10,12 +10,14 @@ import { JovPlayLock } from './core/services/jov_play_lock';
 import { preloadRouteScreen } from './app/jov_routes';
 
 async function main(): Promise<void> {
+  // At once, before anything is awaited: back from a page opened by its address returns to the
+  // tabs even when it is pressed while the app is still starting.
+  installRootBelowDeepLink();
   JovLicenses.register();
   // Only one tab plays: this one takes over before it reads any store.
   await JovPlayLock.instance.claim();
   // A game opened by its address loads its code while the stores load.
   await Promise.all([loadStores(), preloadRouteScreen(currentRoute())]);
-  installRootBelowDeepLink();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
