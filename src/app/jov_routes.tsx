@@ -17,7 +17,8 @@ const gameScreens: Readonly<Record<GameKey, (() => Promise<ComponentType>) | nul
     import('../features/games/blackjack/blackjack_screen').then((m) => m.BlackjackScreen),
   roulette: () =>
     import('../features/games/roulette/roulette_screen').then((m) => m.RouletteScreen),
-  texasHoldem: null,
+  texasHoldem: () =>
+    import('../features/games/texas_holdem/texas_holdem_screen').then((m) => m.TexasHoldemScreen),
 };
 
 /** A game screen that is loaded on demand; `preload` fetches and runs its code ahead. */

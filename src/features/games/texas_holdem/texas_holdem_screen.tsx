@@ -1,0 +1,323 @@
+import { useMemo } from 'react';
+import { ChevronDown, ChevronUp, Coins, Flame, Gauge, PieChart, Users } from 'lucide-react';
+import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
+import { GameEntries } from '../../../core/models/game_entries';
+import { formatCredits } from '../../../core/services/credits_service';
+import { JovActionRow, type JovActionSpec } from '../../../core/views/jov_action_card';
+import {
+  showJovDifficultyDialog,
+  type JovDifficultyOption,
+} from '../../../core/views/jov_difficulty_dialog';
+import {
+  JovGameScaffold,
+  useJovGameScreen,
+  type JovGameScreen,
+} from '../../../core/views/jov_game_frame';
+import {
+  jovGameColors,
+  jovGameMeasures,
+  jovMainButtonHeight,
+  jovStatusBarHeight,
+  type JovGameLayoutKind,
+} from '../../../core/views/jov_game_layout';
+import { JovMessageLine } from '../../../core/views/jov_message_line';
+import {
+  JovButtonRow,
+  jovRefillButton,
+  type JovMainButtonSpec,
+} from '../../../core/views/jov_main_button';
+import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
+import type { HoldemTable } from './logic';
+import { HoldemRaisePreset, TexasHoldemScreenController } from './texas_holdem_screen_controller';
+import {
+  holdemCallLabel,
+  holdemDealLabel,
+  holdemPlayerStack,
+  holdemRaiseLabel,
+  holdemRules,
+  holdemStatusLabel,
+} from './texas_holdem_text';
+import {
+  holdemDifficultyColor,
+  holdemDifficultyOptions,
+  holdemOpponentOptions,
+} from './views/holdem_table_options';
+import { HoldemTableView } from './views/holdem_table_view';
+import { texasHoldemHowToPlay } from './views/texas_holdem_how_to_play';
+import './texas_holdem_screen.css';
+
+type Screen = JovGameScreen<TexasHoldemScreenController>;
+
+/**
+ * Opens one of the two table dialogs between hands; a chosen value seats a new table. The
+ * controller is paused while the dialog is open.
+ */
+function openTableDialog<T>(
+  screen: Screen,
+  controller: TexasHoldemScreenController,
+  title: string,
+  options: (table: HoldemTable) => JovDifficultyOption<T>[],
+  seat: (controller: TexasHoldemScreenController, value: T) => boolean,
+): boolean {
+  const table = controller.table;
+  if (!controller.canChangeTable || table === null) return false;
+  void screen
+    .withDialog(() => showJovDifficultyDialog(title, options(table)))
+    .then((value) => {
+      if (value !== null && value !== undefined) screen.act((c) => seat(c, value));
+    });
+  return true;
+}
+
+/** Every command of the table with its keys: the one path for its button and its key. */
+function commands(screen: Screen) {
+  const command = screen.command;
+  return {
+    deal: command(['Space', 'Enter'], (c) => c.deal()),
+    refill: command([], (c) => c.refillCredits()),
+    fold: command(['f'], (c) => c.fold()),
+    call: command(['c'], (c) => c.checkOrCall()),
+    raise: command(['r'], (c) => c.raise()),
+    halfPot: command(['h'], (c) => c.presetRaise(HoldemRaisePreset.halfPot)),
+    pot: command(['p'], (c) => c.presetRaise(HoldemRaisePreset.pot)),
+    allIn: command(['a'], (c) => c.presetRaise(HoldemRaisePreset.allIn)),
+    less: command(['ArrowLeft', 'ArrowDown', '-'], (c) => c.stepRaise(-1)),
+    more: command(['ArrowRight', 'ArrowUp', '=', '+'], (c) => c.stepRaise(1)),
+    opponents: command([], (c) =>
+      openTableDialog(
+        screen,
+        c,
+        'OPPONENTS',
+        (table) => holdemOpponentOptions(table.opponents.length),
+        (next, opponents) => next.newTable({ opponents }),
+      ),
+    ),
+    difficulty: command([], (c) =>
+      openTableDialog(
+        screen,
+        c,
+        'SELECT DIFFICULTY',
+        (table) => holdemDifficultyOptions(table.difficulty),
+        (next, difficulty) => next.newTable({ difficulty }),
+      ),
+    ),
+  };
+}
+
+type Commands = ReturnType<typeof commands>;
+
+/** The hold'em table. */
+export function TexasHoldemScreen() {
+  const screen = useJovGameScreen(() => new TexasHoldemScreenController(), texasHoldemHowToPlay, {
+    pauseForDialogs: true,
+  });
+  const run = useMemo(() => commands(screen), [screen]);
+  return (
+    <JovGameScaffold
+      entry={GameEntries.texasHoldem}
+      screen={screen}
+      commands={run}
+      body={(controller, frame, layout) => (
+        <TexasHoldemBody controller={controller} frame={frame} layout={layout} run={run} />
+      )}
+    />
+  );
+}
+
+/** Heights of the fixed rows; the table takes what is left. */
+function rowHeights(compact: boolean) {
+  return {
+    status: jovStatusBarHeight(compact),
+    message: compact ? 30 : 34,
+    controls: jovGameMeasures.actionRow,
+    buttons: jovMainButtonHeight(compact),
+    gap: compact ? 4 : 6,
+  };
+}
+
+function TexasHoldemBody({
+  controller,
+  frame,
+  layout,
+  run,
+}: {
+  controller: TexasHoldemScreenController;
+  frame: JovScaledGameFrame;
+  layout: JovGameLayoutKind;
+  run: Commands;
+}) {
+  const table = controller.table;
+  if (table === null) return null;
+  const compact = layout === 'compact';
+  const h = rowHeights(compact);
+  const stack = holdemPlayerStack(table, controller.nextStake);
+
+  const statusBar = (
+    <JovStatusBar compact={compact} label={holdemStatusLabel(table, stack)}>
+      <span className="texas-holdem-screen__rules">{holdemRules}</span>
+      <span className="texas-holdem-screen__chips">
+        <JovStatusChip
+          label="LEVEL"
+          value={table.difficulty.label.toUpperCase()}
+          color={holdemDifficultyColor(table.difficulty)}
+          minWidth={52}
+        />
+        <JovStatusChip label="BLINDS" value="5/10" color={jovGameColors.text} minWidth={48} />
+        <JovStatusChip
+          label="STACK"
+          value={formatCredits(stack)}
+          color={jovGameColors.green}
+          minWidth={52}
+        />
+      </span>
+    </JovStatusBar>
+  );
+  const message = (
+    <JovMessageLine
+      message={controller.message}
+      win={controller.isWinningResult}
+      height={h.message}
+    />
+  );
+  const controls = (
+    <JovActionRow
+      actions={controller.isInPlay ? betActions(controller, run) : tableActions(controller, run)}
+      height={h.controls}
+    />
+  );
+  const buttons = <JovButtonRow buttons={mainButtons(controller, run)} compact={compact} />;
+  const tableView = (width: number, height: number) => (
+    <HoldemTableView
+      table={table}
+      dealCount={controller.dealCount}
+      nextStake={controller.nextStake}
+      width={width}
+      height={height}
+    />
+  );
+
+  if (layout === 'wide') {
+    const parts = Math.max(0, frame.width - 12);
+    return (
+      <div
+        className="texas-holdem-screen texas-holdem-screen--wide"
+        style={{ width: frame.width, height: frame.height }}
+      >
+        {tableView(Math.floor((parts * 3) / 5), frame.height)}
+        <div className="texas-holdem-screen__side">
+          {statusBar}
+          <div className="texas-holdem-screen__flex" />
+          {message}
+          <div className="texas-holdem-screen__flex" />
+          {controls}
+          <div style={{ height: 6, flex: 'none' }} />
+          {buttons}
+        </div>
+      </div>
+    );
+  }
+
+  const fixed = h.status + h.message + h.controls + h.buttons + 3 * h.gap;
+  return (
+    <div className="texas-holdem-screen" style={{ width: frame.width, height: frame.height }}>
+      {statusBar}
+      <div style={{ height: h.gap, flex: 'none' }} />
+      {tableView(frame.width, Math.max(0, frame.height - fixed))}
+      <div style={{ height: h.gap, flex: 'none' }} />
+      {message}
+      {controls}
+      <div style={{ height: h.gap, flex: 'none' }} />
+      {buttons}
+    </div>
+  );
+}
+
+/** FOLD, CHECK or CALL, and BET / RAISE TO / ALL-IN while a hand is in play. */
+function mainButtons(controller: TexasHoldemScreenController, run: Commands): JovMainButtonSpec[] {
+  if (!controller.isInPlay) {
+    if (controller.isBroke) return [jovRefillButton(run.refill, controller.refillAmount)];
+    return [
+      {
+        label: holdemDealLabel(controller.nextStake),
+        command: run.deal,
+        enabled: controller.canDeal,
+        color: jovGameColors.cyan,
+      },
+    ];
+  }
+  return [
+    { label: 'FOLD', command: run.fold, enabled: controller.canFold, color: jovGameColors.magenta },
+    {
+      label: holdemCallLabel(controller.toCall),
+      command: run.call,
+      enabled: controller.isPlayerTurn,
+      color: jovGameColors.cyan,
+    },
+    {
+      label: holdemRaiseLabel(controller),
+      command: run.raise,
+      enabled: controller.canRaise,
+      color: jovGameColors.green,
+    },
+  ];
+}
+
+function betActions(controller: TexasHoldemScreenController, run: Commands): JovActionSpec[] {
+  return [
+    {
+      label: 'Less',
+      icon: <ChevronDown />,
+      tooltip: 'Bet one big blind less',
+      command: run.less,
+      enabled: controller.canLowerRaise,
+    },
+    {
+      label: '½ Pot',
+      icon: <PieChart />,
+      tooltip: 'Bet half the pot',
+      command: run.halfPot,
+      enabled: controller.canRaise,
+    },
+    {
+      label: 'Pot',
+      icon: <Coins />,
+      tooltip: 'Bet the size of the pot',
+      command: run.pot,
+      enabled: controller.canRaise,
+    },
+    {
+      label: 'All-in',
+      icon: <Flame />,
+      tooltip: 'Bet everything in front of you',
+      command: run.allIn,
+      enabled: controller.canRaise,
+    },
+    {
+      label: 'More',
+      icon: <ChevronUp />,
+      tooltip: 'Bet one big blind more',
+      command: run.more,
+      enabled: controller.canIncreaseRaise,
+    },
+  ];
+}
+
+function tableActions(controller: TexasHoldemScreenController, run: Commands): JovActionSpec[] {
+  const table = controller.table;
+  return [
+    {
+      label: `Opponents · ${table?.opponents.length ?? 0}`,
+      icon: <Users />,
+      tooltip: 'Choose how many opponents (seats a new table)',
+      command: run.opponents,
+      enabled: controller.canChangeTable,
+    },
+    {
+      label: `Difficulty · ${table?.difficulty.label ?? ''}`,
+      icon: <Gauge />,
+      tooltip: 'Choose how well the opponents play (seats a new table)',
+      command: run.difficulty,
+      enabled: controller.canChangeTable,
+    },
+  ];
+}
