@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { ChevronDown, ChevronUp, Coins, Flame, Gauge, PieChart, Users } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
@@ -106,8 +106,25 @@ function commands(screen: Screen) {
 
 type Commands = ReturnType<typeof commands>;
 
+/** The font list and the glyphs of the card faces: suits in their text form. */
+const cardFaceFont = '700 16px Roboto, JovSymbols, JovArrows, JovEmoji';
+const cardFaceGlyphs = '\u2665\uFE0E\u2666\uFE0E\u2663\uFE0E\u2660\uFE0E';
+
+/**
+ * Fetches the fonts of the card faces as the table opens. Otherwise they would arrive with
+ * the first face-up card, in the middle of a hand, and the whole page would be laid out again
+ * then.
+ */
+function usePreloadedCardFonts(): void {
+  useEffect(() => {
+    if (typeof document === 'undefined' || !('fonts' in document)) return;
+    document.fonts.load(cardFaceFont, cardFaceGlyphs).catch(() => undefined);
+  }, []);
+}
+
 /** The hold'em table. */
 export function TexasHoldemScreen() {
+  usePreloadedCardFonts();
   const screen = useJovGameScreen(() => new TexasHoldemScreenController(), texasHoldemHowToPlay, {
     pauseForDialogs: true,
   });
@@ -153,24 +170,13 @@ function TexasHoldemBody({
   const stack = holdemPlayerStack(table, controller.nextStake);
 
   const statusBar = (
-    <JovStatusBar compact={compact} label={holdemStatusLabel(table, stack)}>
-      <span className="texas-holdem-screen__rules">{holdemRules}</span>
-      <span className="texas-holdem-screen__chips">
-        <JovStatusChip
-          label="LEVEL"
-          value={table.difficulty.label.toUpperCase()}
-          color={holdemDifficultyColor(table.difficulty)}
-          minWidth={52}
-        />
-        <JovStatusChip label="BLINDS" value="5/10" color={jovGameColors.text} minWidth={48} />
-        <JovStatusChip
-          label="STACK"
-          value={formatCredits(stack)}
-          color={jovGameColors.green}
-          minWidth={52}
-        />
-      </span>
-    </JovStatusBar>
+    <HoldemStatusBar
+      compact={compact}
+      label={holdemStatusLabel(table, stack)}
+      level={table.difficulty.label.toUpperCase()}
+      levelColor={holdemDifficultyColor(table.difficulty)}
+      stack={formatCredits(stack)}
+    />
   );
   const message = (
     <JovMessageLine
@@ -180,12 +186,12 @@ function TexasHoldemBody({
     />
   );
   const controls = (
-    <JovActionRow
+    <HoldemControls
       actions={controller.isInPlay ? betActions(controller, run) : tableActions(controller, run)}
       height={h.controls}
     />
   );
-  const buttons = <JovButtonRow buttons={mainButtons(controller, run)} compact={compact} />;
+  const buttons = <HoldemButtons buttons={mainButtons(controller, run)} compact={compact} />;
   const tableView = (width: number, height: number) => (
     <HoldemTableView
       table={table}
@@ -231,6 +237,73 @@ function TexasHoldemBody({
     </div>
   );
 }
+
+/*
+ * The frame's widgets fit their labels to their boxes; redrawing them for every opponent's
+ * action would measure them all again. These wrappers draw them only when what they show
+ * changes.
+ */
+
+const HoldemStatusBar = memo(function HoldemStatusBar({
+  compact,
+  label,
+  level,
+  levelColor,
+  stack,
+}: {
+  compact: boolean;
+  label: string;
+  level: string;
+  levelColor: string;
+  stack: string;
+}) {
+  return (
+    <JovStatusBar compact={compact} label={label}>
+      <span className="texas-holdem-screen__rules">{holdemRules}</span>
+      <span className="texas-holdem-screen__chips">
+        <JovStatusChip label="LEVEL" value={level} color={levelColor} minWidth={52} />
+        <JovStatusChip label="BLINDS" value="5/10" color={jovGameColors.text} minWidth={48} />
+        <JovStatusChip label="STACK" value={stack} color={jovGameColors.green} minWidth={52} />
+      </span>
+    </JovStatusBar>
+  );
+});
+
+function sameSpecs<T extends { label: string; enabled: boolean; command: unknown }>(
+  a: readonly T[],
+  b: readonly T[],
+  same: (x: T, y: T) => boolean = () => true,
+): boolean {
+  return (
+    a.length === b.length &&
+    a.every((x, i) => {
+      const y = b[i];
+      return (
+        y !== undefined &&
+        x.label === y.label &&
+        x.enabled === y.enabled &&
+        x.command === y.command &&
+        same(x, y)
+      );
+    })
+  );
+}
+
+const HoldemControls = memo(
+  function HoldemControls({ actions, height }: { actions: JovActionSpec[]; height: number }) {
+    return <JovActionRow actions={actions} height={height} />;
+  },
+  (a, b) =>
+    a.height === b.height && sameSpecs(a.actions, b.actions, (x, y) => x.tooltip === y.tooltip),
+);
+
+const HoldemButtons = memo(
+  function HoldemButtons({ buttons, compact }: { buttons: JovMainButtonSpec[]; compact: boolean }) {
+    return <JovButtonRow buttons={buttons} compact={compact} />;
+  },
+  (a, b) =>
+    a.compact === b.compact && sameSpecs(a.buttons, b.buttons, (x, y) => x.color === y.color),
+);
 
 /** FOLD, CHECK or CALL, and BET / RAISE TO / ALL-IN while a hand is in play. */
 function mainButtons(controller: TexasHoldemScreenController, run: Commands): JovMainButtonSpec[] {

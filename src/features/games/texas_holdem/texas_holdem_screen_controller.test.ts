@@ -10,7 +10,7 @@ import {
   withJovFakeClock,
   type JovTestTable,
 } from '../../../core/game/jov_controller_test_support';
-import type { MemoryStorage } from '../../../core/services/memory_storage';
+import { FailingStorage, type MemoryStorage } from '../../../core/services/memory_storage';
 import { StorageKeys } from '../../../core/services/persistent_storage';
 import {
   HoldemDecision,
@@ -610,6 +610,29 @@ describe('hands to the end', () => {
     expect(controller.takeNewAchievements().map((a) => a.id)).toEqual([
       'texas_holdem.every_difficulty',
     ]);
+  });
+});
+
+describe('a failing store', () => {
+  it('neither stops play nor reaches the player when every read and write of the table fails', async () => {
+    const t = jovTestTable({ random: new SeededRandom(5) });
+    const storage = new FailingStorage({ keys: [saveKey] });
+    const controller = new TexasHoldemScreenController({
+      ...t.deps,
+      storage,
+      deckRandom: new SeededRandom(6),
+      decide: () => call,
+    });
+    await controller.initialize();
+    expect(controller.isReady).toBe(true);
+    expect(controller.deal()).toBe(true);
+    for (let step = 0; step < 100 && controller.isInPlay; step++) {
+      if (controller.isPlayerTurn) controller.checkOrCall();
+      else t.advance(holdemOpponentDelayMs);
+    }
+    await Promise.resolve();
+    expect(controller.isInPlay).toBe(false);
+    expect(t.stats.texasHoldemStats.hands).toBe(1);
   });
 });
 

@@ -74,6 +74,13 @@ describe('checkHoldemAchievements', () => {
     expect(check.progress).toEqual({ 'texas_holdem.every_difficulty': [difficulty.name] });
   });
 
+  it('a pot won at Expert counts nothing towards Every Table', () => {
+    const hand = headsUp('As Ah', 'Kc 8c', '', [raiseTo(40), fold]);
+    const check = checkHoldemAchievements(hand, HoldemDifficulty.expert, ['easy', 'normal']);
+    expect([...check.unlocked]).toEqual([]);
+    expect(check.progress).toEqual({});
+  });
+
   it('a hand the player did not win earns nothing', () => {
     const hand = headsUp('2c 7d', 'Kc 8c', '', [fold]);
     expect(holdemPlayerWonPot(hand)).toBe(false);

@@ -13,13 +13,6 @@ export const holdemAchievementIds = Object.freeze({
   everyDifficulty: 'texas_holdem.every_difficulty',
 });
 
-/** The difficulties a pot must be won at for "Every Table". */
-export const holdemEveryTableDifficulties: readonly HoldemDifficulty[] = Object.freeze([
-  HoldemDifficulty.easy,
-  HoldemDifficulty.normal,
-  HoldemDifficulty.hard,
-]);
-
 /** Whether the player is among the winners of at least one pot of a complete hand. */
 export function holdemPlayerWonPot(hand: HoldemHand): boolean {
   return hand.pots.some((pot) => pot.winners.includes(PLAYER));
@@ -87,11 +80,11 @@ export function checkHoldemAchievements(
     unlocked.add(holdemAchievementIds.bluff);
   }
 
-  if (holdemEveryTableDifficulties.includes(difficulty)) {
+  if (HoldemDifficulty.everyTable.includes(difficulty)) {
     progress[holdemAchievementIds.everyDifficulty] = [difficulty.name];
     const names = new Set(collected);
     names.add(difficulty.name);
-    if (holdemEveryTableDifficulties.every((d) => names.has(d.name))) {
+    if (HoldemDifficulty.everyTable.every((d) => names.has(d.name))) {
       unlocked.add(holdemAchievementIds.everyDifficulty);
     }
   }

@@ -26,8 +26,17 @@ export function holdemWinningCardIds(hand: HoldemHand | null): ReadonlySet<strin
 export function holdemShownHole(hand: HoldemHand | null, seat: number): readonly PlayingCard[] {
   const s = hand?.seats[seat];
   if (hand === null || s === undefined) return none;
-  if (seat === 0) return s.hole.map((card) => card.copyWith(true));
-  if (s.folded) return none;
-  const up = hand.isRevealed(seat);
-  return s.hole.map((card) => (card.faceUp === up ? card : card.copyWith(up)));
+  return holdemHoleAsShown(s.hole, seat === 0, hand.isRevealed(seat), s.folded);
+}
+
+/** A seat's hole cards as shown, given whether it is the player's, revealed or folded. */
+export function holdemHoleAsShown(
+  hole: readonly PlayingCard[],
+  player: boolean,
+  revealed: boolean,
+  folded: boolean,
+): readonly PlayingCard[] {
+  if (player) return hole.map((card) => (card.faceUp ? card : card.copyWith(true)));
+  if (folded) return none;
+  return hole.map((card) => (card.faceUp === revealed ? card : card.copyWith(revealed)));
 }

@@ -33,6 +33,7 @@ export function holdemDifficultyOptions(
       difficulty === current ? `${difficulty.description} (current)` : difficulty.description,
     color: holdemDifficultyColor(difficulty),
     value: difficulty,
+    current: difficulty === current,
   }));
 }
 
@@ -42,5 +43,6 @@ export function holdemOpponentOptions(current: number): JovDifficultyOption<numb
     ...holdemOpponentsOption(count, current),
     color: opponentColors[count - 1] ?? jovGameColors.cyan,
     value: count,
+    current: count === current,
   }));
 }

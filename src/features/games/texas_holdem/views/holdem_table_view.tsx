@@ -2,7 +2,7 @@ import { memo, useId, useMemo, type CSSProperties } from 'react';
 import type { PlayingCard } from '../../../../core/cards';
 import { AnimatedPlayingCard, CardAnimationCue } from '../../../../core/cards/views';
 import { formatCredits } from '../../../../core/services/credits_service';
-import type { HoldemHand, HoldemTable } from '../logic';
+import type { HoldemTable } from '../logic';
 import {
   holdemBoardLabel,
   holdemOpponentLabel,
@@ -13,7 +13,7 @@ import {
   holdemSeatName,
   holdemSeatTag,
   holdemSeatWon,
-  type HoldemSeatTag,
+  type HoldemSeatTagKind,
 } from '../texas_holdem_text';
 import {
   holdemBetChipCentre,
@@ -21,7 +21,7 @@ import {
   holdemTableGeometry,
   type HoldemRect,
 } from './holdem_table_geometry';
-import { holdemShownHole, holdemWinningCardIds } from './holdem_table_cards';
+import { holdemHoleAsShown, holdemWinningCardIds } from './holdem_table_cards';
 import './holdem_table.css';
 
 /** Inner padding of a seat box. */
@@ -30,6 +30,7 @@ const seatPad = 4;
 const fanShift = 0.58;
 const playerFanShift = 0.5;
 const chipHeight = 18;
+const noCards: readonly PlayingCard[] = Object.freeze([]);
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
@@ -44,10 +45,78 @@ function boxStyle(rect: HoldemRect): CSSProperties {
   };
 }
 
+/** The ids among `cards` that are in the winning set, as one comparable text. */
+function winningKeyOf(cards: readonly PlayingCard[], winning: ReadonlySet<string>): string {
+  return cards
+    .filter((card) => winning.has(card.id))
+    .map((card) => card.id)
+    .join(' ');
+}
+
+/** What every seat view shows, as plain values, so an unchanged seat is not drawn again. */
+interface SeatLook {
+  readonly rect: HoldemRect;
+  readonly label: string;
+  readonly stack: string;
+  readonly tagKind: HoldemSeatTagKind | null;
+  readonly tagText: string;
+  readonly isButton: boolean;
+  readonly toAct: boolean;
+  readonly won: boolean;
+  readonly folded: boolean;
+  /** The cards as they are shown (face up or down), kept while they do not change. */
+  readonly cards: readonly PlayingCard[];
+  readonly winningKey: string;
+  readonly cue: CardAnimationCue;
+}
+
+/** The shown cards of a seat, the same list for as long as they look the same. */
+function useShownCards(table: HoldemTable, seat: number): readonly PlayingCard[] {
+  const hand = table.hand;
+  const s = hand?.seats[seat];
+  const hole = s?.hole ?? noCards;
+  const revealed = hand?.isRevealed(seat) ?? false;
+  const folded = s?.folded ?? false;
+  // The hand changes with every action; the cards shown change only with these.
+  return useMemo(
+    () => holdemHoleAsShown(hole, seat === 0, revealed, folded),
+    [hole, seat, revealed, folded],
+  );
+}
+
+function seatLookOf(
+  table: HoldemTable,
+  seat: number,
+  rect: HoldemRect,
+  cards: readonly PlayingCard[],
+  winning: ReadonlySet<string>,
+  cue: CardAnimationCue,
+  stack: number,
+  label: string,
+): SeatLook {
+  const hand = table.hand;
+  const tag = holdemSeatTag(hand, seat);
+  return {
+    rect,
+    label,
+    stack: formatCredits(stack),
+    tagKind: tag?.kind ?? null,
+    tagText: tag?.text ?? '',
+    isButton: table.button === seat,
+    toAct: hand !== null && hand.isInPlay && hand.toAct === seat,
+    won: hand !== null && holdemSeatWon(hand, seat),
+    folded: hand?.seats[seat]?.folded ?? false,
+    cards,
+    winningKey: winningKeyOf(cards, winning),
+    cue,
+  };
+}
+
 /**
  * The oval table: the opponents on an ellipse, the player at the bottom, the board and the pot
  * in the middle and each seat's bet in front of it. Every card slides in once per deal (the
- * deal count is the cue's serial) and turns over in place.
+ * deal count is the cue's serial) and turns over in place. Seats and board are drawn from
+ * plain values, so an action redraws only what it changed.
  */
 export function HoldemTableView({
   table,
@@ -69,6 +138,8 @@ export function HoldemTableView({
   const boardCue = useMemo(() => new CardAnimationCue(dealCount, 0, -0.4), [dealCount]);
   const holeCue = useMemo(() => new CardAnimationCue(dealCount, 0, 0.4), [dealCount]);
   const inPlay = hand !== null && hand.isInPlay;
+  const board = hand?.board ?? noCards;
+  const pots = hand !== null && !hand.isInPlay && hand.pots.length > 1 ? hand.pots : [];
 
   return (
     <div className="holdem-table" style={{ width, height }} data-testid="holdem-table">
@@ -81,7 +152,7 @@ export function HoldemTableView({
         ry={g.felt.ry}
       />
       {g.opponents.map((rect, k) => (
-        <HoldemOpponentSeat
+        <OpponentSeatSlot
           key={k + 1}
           table={table}
           seat={k + 1}
@@ -91,13 +162,18 @@ export function HoldemTableView({
         />
       ))}
       <HoldemBoard
-        hand={hand}
         rect={g.board}
         cardWidth={g.cardWidth}
-        winning={winning}
+        board={board}
+        pot={formatCredits(hand?.pot ?? 0)}
+        pots={pots
+          .map((pot, i) => `${i === 0 ? 'MAIN' : 'SIDE'} ${formatCredits(pot.amount)}`)
+          .join(' · ')}
+        label={holdemBoardLabel(hand)}
+        winningKey={winningKeyOf(board, winning)}
         cue={boardCue}
       />
-      <HoldemPlayerSeat
+      <PlayerSeatSlot
         table={table}
         rect={g.player}
         nextStake={nextStake}
@@ -119,6 +195,62 @@ export function HoldemTableView({
         })}
     </div>
   );
+}
+
+function OpponentSeatSlot({
+  table,
+  seat,
+  rect,
+  winning,
+  cue,
+}: {
+  table: HoldemTable;
+  seat: number;
+  rect: HoldemRect;
+  winning: ReadonlySet<string>;
+  cue: CardAnimationCue;
+}) {
+  const cards = useShownCards(table, seat);
+  const look = seatLookOf(
+    table,
+    seat,
+    rect,
+    cards,
+    winning,
+    cue,
+    holdemOpponentStack(table, seat),
+    holdemOpponentLabel(table, seat),
+  );
+  return (
+    <HoldemOpponentSeat {...look} seat={seat} name={holdemSeatName(table, seat).toUpperCase()} />
+  );
+}
+
+function PlayerSeatSlot({
+  table,
+  rect,
+  nextStake,
+  winning,
+  cue,
+}: {
+  table: HoldemTable;
+  rect: HoldemRect;
+  nextStake: number;
+  winning: ReadonlySet<string>;
+  cue: CardAnimationCue;
+}) {
+  const cards = useShownCards(table, 0);
+  const look = seatLookOf(
+    table,
+    0,
+    rect,
+    cards,
+    winning,
+    cue,
+    holdemPlayerStack(table, nextStake),
+    holdemPlayerLabel(table, nextStake),
+  );
+  return <HoldemPlayerSeat {...look} handName={holdemPlayerHandName(table.hand)} />;
 }
 
 /** The felt: a dark oval with a cyan rim and a thin magenta inner ring. */
@@ -189,47 +321,45 @@ const HoldemFelt = memo(function HoldemFelt({
 });
 
 /** The pot badge above the five board places; after the hand, its main and side pots. */
-function HoldemBoard({
-  hand,
+const HoldemBoard = memo(function HoldemBoard({
   rect,
   cardWidth,
-  winning,
+  board,
+  pot,
+  pots,
+  label,
+  winningKey,
   cue,
 }: {
-  hand: HoldemHand | null;
   rect: HoldemRect;
   cardWidth: number;
-  winning: ReadonlySet<string>;
+  board: readonly PlayingCard[];
+  pot: string;
+  /** "MAIN 300 · SIDE 400" once a hand with side pots is settled, else empty. */
+  pots: string;
+  label: string;
+  winningKey: string;
   cue: CardAnimationCue;
 }) {
-  const board = hand?.board ?? [];
-  const places = [0, 1, 2, 3, 4];
-  const pots = hand !== null && !hand.isInPlay && hand.pots.length > 1 ? hand.pots : [];
   const cardHeight = 1.4 * cardWidth;
   return (
     <div
       className="holdem-board"
       style={boxStyle(rect)}
       role="group"
-      aria-label={holdemBoardLabel(hand)}
+      aria-label={label}
       data-testid="holdem-board"
     >
       <div className="holdem-board__badge-row" aria-hidden="true">
         <div className="holdem-board__badge">
           <span className="holdem-board__pot">
-            POT <span data-testid="holdem-pot">{formatCredits(hand?.pot ?? 0)}</span>
+            POT <span data-testid="holdem-pot">{pot}</span>
           </span>
-          {pots.length > 0 && (
-            <span className="holdem-board__pots">
-              {pots
-                .map((pot, i) => `${i === 0 ? 'MAIN' : 'SIDE'} ${formatCredits(pot.amount)}`)
-                .join(' · ')}
-            </span>
-          )}
+          {pots !== '' && <span className="holdem-board__pots">{pots}</span>}
         </div>
       </div>
       <div className="holdem-board__cards" aria-hidden="true">
-        {places.map((i) => {
+        {[0, 1, 2, 3, 4].map((i) => {
           const card = board[i] ?? null;
           return (
             <div
@@ -241,7 +371,7 @@ function HoldemBoard({
                 width={cardWidth}
                 height={cardHeight}
                 card={card}
-                highlighted={card !== null && winning.has(card.id)}
+                highlighted={card !== null && winningKey.split(' ').includes(card.id)}
                 cue={cue}
               />
             </div>
@@ -250,21 +380,21 @@ function HoldemBoard({
       </div>
     </div>
   );
-}
+});
 
 /** Two hole cards, the second overlapping the first. */
 function HoldemHoleCards({
   cards,
   cardWidth,
   shift: overlap = fanShift,
-  winning,
+  winningKey,
   cue,
 }: {
   cards: readonly PlayingCard[];
   cardWidth: number;
   /** The second card's offset, in card widths. */
   shift?: number;
-  winning: ReadonlySet<string>;
+  winningKey: string;
   cue: CardAnimationCue;
 }) {
   const cardHeight = 1.4 * cardWidth;
@@ -283,7 +413,7 @@ function HoldemHoleCards({
               width={cardWidth}
               height={cardHeight}
               card={card}
-              highlighted={card !== null && winning.has(card.id)}
+              highlighted={card !== null && winningKey.split(' ').includes(card.id)}
               cue={card === null ? null : cue}
             />
           </div>
@@ -293,20 +423,19 @@ function HoldemHoleCards({
   );
 }
 
-function seatClass(hand: HoldemHand | null, seat: number, extra: string): string {
-  const s = hand?.seats[seat];
+function seatClass(look: SeatLook, extra: string): string {
   const classes = ['holdem-seat', extra];
-  if (hand !== null && holdemSeatWon(hand, seat)) classes.push('holdem-seat--won');
-  else if (hand !== null && hand.isInPlay && hand.toAct === seat) classes.push('holdem-seat--turn');
-  if (s?.folded === true) classes.push('holdem-seat--folded');
+  if (look.won) classes.push('holdem-seat--won');
+  else if (look.toAct) classes.push('holdem-seat--turn');
+  if (look.folded) classes.push('holdem-seat--folded');
   return classes.join(' ');
 }
 
-function SeatTag({ tag }: { tag: HoldemSeatTag | null }) {
-  if (tag === null) return null;
+function SeatTag({ kind, text }: { kind: HoldemSeatTagKind | null; text: string }) {
+  if (kind === null) return null;
   return (
-    <span className={`holdem-tag holdem-tag--${tag.kind}`} data-testid="holdem-seat-tag">
-      {tag.text}
+    <span className={`holdem-tag holdem-tag--${kind}`} data-testid="holdem-seat-tag">
+      {text}
     </span>
   );
 }
@@ -319,20 +448,10 @@ function DealerButton({ corner }: { corner: 'left' | 'right' }) {
   );
 }
 
-function HoldemOpponentSeat({
-  table,
-  seat,
-  rect,
-  winning,
-  cue,
-}: {
-  table: HoldemTable;
-  seat: number;
-  rect: HoldemRect;
-  winning: ReadonlySet<string>;
-  cue: CardAnimationCue;
-}) {
-  const hand = table.hand;
+const HoldemOpponentSeat = memo(function HoldemOpponentSeat(
+  look: SeatLook & { seat: number; name: string },
+) {
+  const { rect, seat, cards } = look;
   const font = clamp(rect.width * 0.09, 9.5, 14);
   const line = Math.ceil(font * 1.3);
   const cardsHeight = rect.height - 2 * seatPad - 2 * line - 4;
@@ -340,71 +459,62 @@ function HoldemOpponentSeat({
     0,
     Math.min((rect.width - 2 * seatPad) / (1 + fanShift), cardsHeight / 1.4),
   );
-  const toAct = hand !== null && hand.isInPlay && hand.toAct === seat;
-  const cards = holdemShownHole(hand, seat);
   return (
     <section
-      className={seatClass(hand, seat, 'holdem-seat--opponent')}
+      className={seatClass(look, 'holdem-seat--opponent')}
       style={{ ...boxStyle(rect), padding: seatPad, ['--holdem-seat-font' as string]: `${font}px` }}
-      aria-label={holdemOpponentLabel(table, seat)}
+      aria-label={look.label}
       data-testid={`holdem-seat-${seat}`}
     >
       <div className="holdem-seat__content" aria-hidden="true">
         <span
-          className={`holdem-seat__name${toAct ? ' holdem-seat__name--turn' : ''}`}
+          className={`holdem-seat__name${look.toAct ? ' holdem-seat__name--turn' : ''}`}
           style={{ height: line }}
         >
-          {holdemSeatName(table, seat).toUpperCase()}
+          {look.name}
         </span>
         <div className="holdem-seat__cards">
           {cards.length > 0 && (
-            <HoldemHoleCards cards={cards} cardWidth={cardWidth} winning={winning} cue={cue} />
+            <HoldemHoleCards
+              cards={cards}
+              cardWidth={cardWidth}
+              winningKey={look.winningKey}
+              cue={look.cue}
+            />
           )}
         </div>
         <span className="holdem-seat__foot" style={{ height: line }}>
           <span className="holdem-seat__stack" data-testid="holdem-seat-stack">
-            {formatCredits(holdemOpponentStack(table, seat))}
+            {look.stack}
           </span>
-          {holdemSeatTag(hand, seat) !== null && <span className="holdem-seat__dot">·</span>}
-          <SeatTag tag={holdemSeatTag(hand, seat)} />
+          {look.tagKind !== null && <span className="holdem-seat__dot">·</span>}
+          <SeatTag kind={look.tagKind} text={look.tagText} />
         </span>
       </div>
-      {table.button === seat && <DealerButton corner="right" />}
+      {look.isButton && <DealerButton corner="right" />}
     </section>
   );
-}
+});
 
-function HoldemPlayerSeat({
-  table,
-  rect,
-  nextStake,
-  winning,
-  cue,
-}: {
-  table: HoldemTable;
-  rect: HoldemRect;
-  nextStake: number;
-  winning: ReadonlySet<string>;
-  cue: CardAnimationCue;
-}) {
-  const hand = table.hand;
+const HoldemPlayerSeat = memo(function HoldemPlayerSeat(
+  look: SeatLook & { handName: string | null },
+) {
+  const { rect, cards, handName } = look;
   const font = clamp(rect.height * 0.12, 10, 16);
   const inner = rect.width - 2 * seatPad;
-  const handName = holdemPlayerHandName(hand);
-  const tag = holdemSeatTag(hand, 0);
   const line = Math.ceil(font * 1.15);
-  const lines = (handName === null ? 0 : line) + (tag === null ? 0 : line);
+  // The cards take half the seat, more on a roomy seat where "YOU" and the stack still fit.
+  const cardShare = clamp((inner - 4 * font) / inner, 0.5, 0.62);
+  const lines = (handName === null ? 0 : line) + (look.tagKind === null ? 0 : line);
   const cardWidth = Math.max(
     0,
-    Math.min((rect.height - 2 * seatPad - lines) / 1.4, (0.5 * inner) / (1 + playerFanShift)),
+    Math.min((rect.height - 2 * seatPad - lines) / 1.4, (cardShare * inner) / (1 + playerFanShift)),
   );
-  const turn = hand !== null && hand.isInPlay && hand.toAct === 0;
-  const cards = holdemShownHole(hand, 0);
   return (
     <section
-      className={seatClass(hand, 0, 'holdem-seat--player')}
+      className={seatClass(look, 'holdem-seat--player')}
       style={{ ...boxStyle(rect), padding: seatPad, ['--holdem-seat-font' as string]: `${font}px` }}
-      aria-label={holdemPlayerLabel(table, nextStake)}
+      aria-label={look.label}
       data-testid="holdem-seat-0"
     >
       <div className="holdem-seat__content" aria-hidden="true">
@@ -412,12 +522,14 @@ function HoldemPlayerSeat({
           <div
             className={`holdem-seat__info${cards.length === 0 ? ' holdem-seat__info--alone' : ''}`}
           >
-            <span className={`holdem-seat__you${turn ? ' holdem-seat__name--turn' : ''}`}>YOU</span>
+            <span className={`holdem-seat__you${look.toAct ? ' holdem-seat__name--turn' : ''}`}>
+              YOU
+            </span>
             <span
               className="holdem-seat__stack holdem-seat__stack--player"
               data-testid="holdem-seat-stack"
             >
-              {formatCredits(holdemPlayerStack(table, nextStake))}
+              {look.stack}
             </span>
           </div>
           {cards.length > 0 && (
@@ -425,14 +537,14 @@ function HoldemPlayerSeat({
               cards={cards}
               cardWidth={cardWidth}
               shift={playerFanShift}
-              winning={winning}
-              cue={cue}
+              winningKey={look.winningKey}
+              cue={look.cue}
             />
           )}
         </div>
-        {tag !== null && (
+        {look.tagKind !== null && (
           <span className="holdem-seat__line" style={{ height: line }}>
-            <SeatTag tag={tag} />
+            <SeatTag kind={look.tagKind} text={look.tagText} />
           </span>
         )}
         {handName !== null && (
@@ -445,10 +557,10 @@ function HoldemPlayerSeat({
           </span>
         )}
       </div>
-      {table.button === 0 && <DealerButton corner="left" />}
+      {look.isButton && <DealerButton corner="left" />}
     </section>
   );
-}
+});
 
 /** A seat's bet on this street: the amount in green on a dark pill. */
 function HoldemBetChip({ seat, text, x, y }: { seat: number; text: string; x: number; y: number }) {

@@ -70,6 +70,9 @@ describe('the table dialogs', () => {
       'A mix of styles that bet strong hands and bluff now and then (current)',
     );
     expect(options.filter((o) => o.description.endsWith('(current)'))).toHaveLength(1);
+    expect(options.map((o) => o.current)).toEqual(
+      HoldemDifficulty.values.map((d) => d === HoldemDifficulty.normal),
+    );
   });
 
   it('offers one to five opponents in their colours', () => {
@@ -82,5 +85,6 @@ describe('the table dialogs', () => {
       [5, '5 opponents', '#e040fb'],
     ]);
     expect(options[1]?.description).toBe('3 players at the table (current)');
+    expect(options.map((o) => o.current)).toEqual([false, true, false, false, false]);
   });
 });
