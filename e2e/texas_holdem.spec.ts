@@ -405,6 +405,7 @@ test('the table dialogs seat a new table between hands', async ({ page }) => {
   await expect(difficulty).toBeVisible();
   await expect(difficulty.getByRole('button', { name: /^NORMAL/ })).toContainText('(current)');
   await expect(difficulty.getByRole('button', { name: /^EASY/ })).not.toContainText('(current)');
+  await expect(difficulty.getByRole('button', { name: /^EXPERT/ })).toBeVisible();
   await difficulty.getByRole('button', { name: /^HARD/ }).click();
   await expect(difficulty).toBeHidden();
   await expect(button(page, 'Difficulty · Hard')).toBeVisible();

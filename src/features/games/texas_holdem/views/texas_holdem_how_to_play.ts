@@ -1,4 +1,5 @@
 import type { JovHowToPlaySection } from '../../../../core/views/jov_how_to_play_dialog';
+import { HoldemDifficulty } from '../logic';
 
 /** The rules dialog of the hold'em table. */
 export const texasHoldemHowToPlay: readonly JovHowToPlaySection[] = Object.freeze([
@@ -47,10 +48,9 @@ export const texasHoldemHowToPlay: readonly JovHowToPlaySection[] = Object.freez
     title: 'OPPONENTS',
     body:
       'Play against 1 to 5 opponents. Each sits down with 1,000 chips and a playing style of ' +
-      'its own; one who goes broke is replaced before the next hand.\n\nThe difficulty sets ' +
-      'how well they play, from loose, passive opponents who call too much to sharp ones who ' +
-      'read their odds and put on pressure. Changing the number of opponents or the ' +
-      'difficulty seats a new table.',
+      'its own; one who goes broke is replaced before the next hand.\n\n' +
+      HoldemDifficulty.values.map((d) => `${d.label.toUpperCase()}: ${d.description}.`).join('\n') +
+      '\n\nChanging the number of opponents or the difficulty seats a new table.',
   },
   {
     title: 'FAIR PLAY',
