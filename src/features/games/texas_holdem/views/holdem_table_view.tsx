@@ -1,7 +1,9 @@
-import { memo, useId, useMemo, type CSSProperties } from 'react';
+import { memo, useEffect, useId, useMemo, useState, type CSSProperties } from 'react';
+import { jovReduceMotion } from '../../../../core/animation/jov_reduce_motion';
 import type { PlayingCard } from '../../../../core/cards';
 import { AnimatedPlayingCard, CardAnimationCue } from '../../../../core/cards/views';
 import { formatCredits } from '../../../../core/services/credits_service';
+import { useJovSettings } from '../../../../core/views/jov_settings_scope';
 import type { HoldemTable } from '../logic';
 import {
   holdemBoardLabel,
@@ -51,6 +53,37 @@ function winningKeyOf(cards: readonly PlayingCard[], winning: ReadonlySet<string
     .filter((card) => winning.has(card.id))
     .map((card) => card.id)
     .join(' ');
+}
+
+/** How long after one seat the next gets its cards at a deal. */
+const dealStepMs = 45;
+
+/**
+ * How many seats, counted from the seat left of the button, show their hole cards. At a new
+ * deal they arrive one seat after another, as a dealer deals them, which also spreads the
+ * drawing of a dozen new cards over several short tasks; with reduced motion all at once.
+ * A table opened with a hand shows every seat's cards at once.
+ */
+function useDealtSeats(serial: number, seats: number): number {
+  useJovSettings();
+  const animate = !jovReduceMotion();
+  const [dealt, setDealt] = useState({ serial, count: seats });
+  let current = dealt;
+  if (dealt.serial !== serial) {
+    current = { serial, count: animate ? 0 : seats };
+    setDealt(current);
+  }
+  const count = current.count;
+  useEffect(() => {
+    if (count >= seats) return;
+    const timer = setTimeout(() => {
+      setDealt({ serial, count: count + 1 });
+    }, dealStepMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [serial, count, seats]);
+  return animate ? Math.min(count, seats) : seats;
 }
 
 /** What every seat view shows, as plain values, so an unchanged seat is not drawn again. */
@@ -140,6 +173,11 @@ export function HoldemTableView({
   const inPlay = hand !== null && hand.isInPlay;
   const board = hand?.board ?? noCards;
   const pots = hand !== null && !hand.isInPlay && hand.pots.length > 1 ? hand.pots : [];
+  const seats = count + 1;
+  const dealtSeats = useDealtSeats(dealCount, seats);
+  const button = hand?.button ?? table.button;
+  // A seat's place in the deal: the seat left of the button first, the button last.
+  const dealt = (seat: number) => (seat - button - 1 + 2 * seats) % seats < dealtSeats;
 
   return (
     <div className="holdem-table" style={{ width, height }} data-testid="holdem-table">
@@ -156,6 +194,7 @@ export function HoldemTableView({
           key={k + 1}
           table={table}
           seat={k + 1}
+          dealt={dealt(k + 1)}
           rect={rect}
           winning={winning}
           cue={holeCue}
@@ -175,6 +214,7 @@ export function HoldemTableView({
       />
       <PlayerSeatSlot
         table={table}
+        dealt={dealt(0)}
         rect={g.player}
         nextStake={nextStake}
         winning={winning}
@@ -200,17 +240,21 @@ export function HoldemTableView({
 function OpponentSeatSlot({
   table,
   seat,
+  dealt,
   rect,
   winning,
   cue,
 }: {
   table: HoldemTable;
   seat: number;
+  /** False while the deal has not reached this seat yet. */
+  dealt: boolean;
   rect: HoldemRect;
   winning: ReadonlySet<string>;
   cue: CardAnimationCue;
 }) {
-  const cards = useShownCards(table, seat);
+  const shown = useShownCards(table, seat);
+  const cards = dealt ? shown : noCards;
   const look = seatLookOf(
     table,
     seat,
@@ -228,18 +272,21 @@ function OpponentSeatSlot({
 
 function PlayerSeatSlot({
   table,
+  dealt,
   rect,
   nextStake,
   winning,
   cue,
 }: {
   table: HoldemTable;
+  dealt: boolean;
   rect: HoldemRect;
   nextStake: number;
   winning: ReadonlySet<string>;
   cue: CardAnimationCue;
 }) {
-  const cards = useShownCards(table, 0);
+  const shown = useShownCards(table, 0);
+  const cards = dealt ? shown : noCards;
   const look = seatLookOf(
     table,
     0,
@@ -250,7 +297,13 @@ function PlayerSeatSlot({
     holdemPlayerStack(table, nextStake),
     holdemPlayerLabel(table, nextStake),
   );
-  return <HoldemPlayerSeat {...look} handName={holdemPlayerHandName(table.hand)} />;
+  return (
+    <HoldemPlayerSeat
+      {...look}
+      handName={holdemPlayerHandName(table.hand)}
+      awaitingCards={!dealt && shown.length > 0}
+    />
+  );
 }
 
 /** The felt: a dark oval with a cyan rim and a thin magenta inner ring. */
@@ -497,9 +550,13 @@ const HoldemOpponentSeat = memo(function HoldemOpponentSeat(
 });
 
 const HoldemPlayerSeat = memo(function HoldemPlayerSeat(
-  look: SeatLook & { handName: string | null },
+  look: SeatLook & {
+    handName: string | null;
+    /** The deal has not reached the player yet: the cards' room is kept. */
+    awaitingCards: boolean;
+  },
 ) {
-  const { rect, cards, handName } = look;
+  const { rect, cards, handName, awaitingCards } = look;
   const font = clamp(rect.height * 0.12, 10, 16);
   const inner = rect.width - 2 * seatPad;
   const line = Math.ceil(font * 1.15);
@@ -520,7 +577,7 @@ const HoldemPlayerSeat = memo(function HoldemPlayerSeat(
       <div className="holdem-seat__content" aria-hidden="true">
         <div className="holdem-seat__row">
           <div
-            className={`holdem-seat__info${cards.length === 0 ? ' holdem-seat__info--alone' : ''}`}
+            className={`holdem-seat__info${cards.length === 0 && !awaitingCards ? ' holdem-seat__info--alone' : ''}`}
           >
             <span className={`holdem-seat__you${look.toAct ? ' holdem-seat__name--turn' : ''}`}>
               YOU
@@ -532,6 +589,12 @@ const HoldemPlayerSeat = memo(function HoldemPlayerSeat(
               {look.stack}
             </span>
           </div>
+          {awaitingCards && (
+            <div
+              className="holdem-hole"
+              style={{ width: cardWidth * (1 + playerFanShift), height: 1.4 * cardWidth }}
+            />
+          )}
           {cards.length > 0 && (
             <HoldemHoleCards
               cards={cards}
