@@ -3,15 +3,16 @@ import { jovGameColors } from '../../../../core/views/jov_game_layout';
 import { HoldemDifficulty } from '../logic';
 import { holdemOpponentsOption } from '../texas_holdem_text';
 
-/** The colour of each difficulty; one the table does not know yet shows in magenta. */
+/** The colour of each difficulty, each its own; one the table does not know yet shows in cyan. */
 const difficultyColors: Readonly<Record<string, string>> = {
   easy: jovGameColors.green,
   normal: jovGameColors.cyan,
   hard: jovGameColors.gold,
+  expert: jovGameColors.magenta,
 };
 
 export function holdemDifficultyColor(difficulty: HoldemDifficulty): string {
-  return difficultyColors[difficulty.name] ?? jovGameColors.magenta;
+  return difficultyColors[difficulty.name] ?? jovGameColors.cyan;
 }
 
 /** The colours of the opponents dialog's options, for 1 to 5 opponents. */

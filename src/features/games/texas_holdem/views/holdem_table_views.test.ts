@@ -61,10 +61,11 @@ describe('the table dialogs', () => {
   it('lists every difficulty in order, the current one marked', () => {
     const options = holdemDifficultyOptions(HoldemDifficulty.normal);
     expect(options.map((o) => o.value)).toEqual(HoldemDifficulty.values);
-    expect(options.slice(0, 3).map((o) => [o.label, o.color])).toEqual([
+    expect(options.map((o) => [o.label, o.color])).toEqual([
       ['Easy', '#39ff14'],
       ['Normal', '#00e5ff'],
       ['Hard', '#ffd740'],
+      ['Expert', '#e040fb'],
     ]);
     expect(options[1]?.description).toBe(
       'A mix of styles that bet strong hands and bluff now and then (current)',
