@@ -562,7 +562,9 @@ const HoldemPlayerSeat = memo(function HoldemPlayerSeat(
   const line = Math.ceil(font * 1.15);
   // The cards take half the seat, more on a roomy seat where "YOU" and the stack still fit.
   const cardShare = clamp((inner - 4 * font) / inner, 0.5, 0.62);
-  const lines = (handName === null ? 0 : line) + (look.tagKind === null ? 0 : line);
+  // A long hand name ("FULL HOUSE, ACES OVER SEVENS") takes two lines rather than shrink away.
+  const handLines = handName === null ? 0 : handName.length * font * 0.8 * 0.7 > inner ? 2 : 1;
+  const lines = handLines * line + (look.tagKind === null ? 0 : line);
   const cardWidth = Math.max(
     0,
     Math.min((rect.height - 2 * seatPad - lines) / 1.4, (cardShare * inner) / (1 + playerFanShift)),
@@ -612,8 +614,8 @@ const HoldemPlayerSeat = memo(function HoldemPlayerSeat(
         )}
         {handName !== null && (
           <span
-            className="holdem-seat__line holdem-seat__hand"
-            style={{ height: line }}
+            className={`holdem-seat__line holdem-seat__hand${handLines > 1 ? ' holdem-seat__hand--wrapped' : ''}`}
+            style={{ height: handLines * line }}
             data-testid="holdem-player-hand"
           >
             {handName.toUpperCase()}
