@@ -691,6 +691,14 @@ describe('chips are conserved', () => {
     expect(c.checkOrCall()).toBe(true);
   }
 
+  /**
+   * The chips of a hand; settled, the pots are in the stacks. (A hand of two short stacks can
+   * be settled by its blinds alone, the moment it is dealt.)
+   */
+  function chipsAt(hand: HoldemHand): number {
+    return hand.seats.reduce((sum, s) => sum + s.stack + (hand.isInPlay ? s.committed : 0), 0);
+  }
+
   /** Plays seeded hands with random legal play, leaving mid-hand and coming back now and then. */
   async function playRandomly(seed: number, opponents: number, balance: number): Promise<void> {
     const random = new SeededRandom(seed);
@@ -723,7 +731,7 @@ describe('chips are conserved', () => {
         } else {
           expect(c.deal()).toBe(true);
           hands += 1;
-          dealtChips = handOf(c).seats.reduce((sum, s) => sum + s.stack + s.committed, 0);
+          dealtChips = chipsAt(handOf(c));
         }
       } else if (random.nextInt(15) === 0) {
         const left = c.table;
@@ -739,12 +747,7 @@ describe('chips are conserved', () => {
       const table = c.table;
       const hand = table?.hand;
       if (table && hand) {
-        // No chip is made or lost at the table; settled, the pots are in the stacks.
-        const chips = hand.seats.reduce(
-          (sum, s) => sum + s.stack + (hand.isInPlay ? s.committed : 0),
-          0,
-        );
-        expect(chips).toBe(dealtChips);
+        expect(chipsAt(hand)).toBe(dealtChips);
         if (!hand.isInPlay && (wasInPlay || table.handsDealt !== dealtBefore)) {
           expected += table.playerFinalStack - table.playerStake;
           expect(table.opponents.map((o) => o.stack)).toEqual(
@@ -758,6 +761,10 @@ describe('chips are conserved', () => {
     expect(hands).toBeGreaterThan(0);
     c.dispose();
   }
+
+  it('a hand settled by its blinds at the deal: two short stacks all-in at once', async () => {
+    await playRandomly(750234852, 1, 11);
+  });
 
   it('the balance plus the chips at the table change only by the hands\u2019 results', async () => {
     await fc.assert(
