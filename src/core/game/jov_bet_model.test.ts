@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { JovBetModel, jovBetTooHighMessage, jovOutOfCreditsMessage } from './jov_bet_model';
+import {
+  JovBetModel,
+  jovBetTooHighMessage,
+  jovCreditBetTooHighMessage,
+  jovOutOfCreditsMessage,
+} from './jov_bet_model';
 
 const tens = new JovBetModel({ chips: [10, 50, 100, 500], min: 10, max: 1000, step: 10 });
 const coins = new JovBetModel({
@@ -7,6 +12,13 @@ const coins = new JovBetModel({
   min: 1,
   max: 5,
   tooHighMessage: (bet) => `Not enough credits for ${bet} coins: lower your bet`,
+});
+const levels = new JovBetModel({
+  chips: [],
+  min: 10,
+  max: 50,
+  step: 10,
+  tooHighMessage: jovCreditBetTooHighMessage,
 });
 
 describe('JovBetModel', () => {
@@ -20,6 +32,7 @@ describe('JovBetModel', () => {
     ['exactly the minimum is not broke', tens, 10, 10, 50, 10, null, false, false, null],
     ['steps of 1, a bet of 5 over 3', coins, 5, 3, 1, 3, null, false, true, 'coins'],
     ['steps of 1, no credits', coins, 1, 0, 1, 1, null, false, false, 'out'],
+    ['a slot bet of 50 over 35 credits', levels, 50, 35, 10, 30, null, false, true, 'credit'],
   ] as const)('%s', (_name, model, bet, balance, chip, cap, raised, canRaise, tooHigh, note) => {
     expect(model.maxAffordable(balance)).toBe(cap);
     expect(model.raised(bet, chip, balance)).toBe(raised);
@@ -30,6 +43,7 @@ describe('JovBetModel', () => {
       out: jovOutOfCreditsMessage,
       high: jovBetTooHighMessage,
       coins: `Not enough credits for ${bet} coins: lower your bet`,
+      credit: 'Not enough credits for a 50-credit bet: lower your bet',
     };
     expect(model.note(bet, balance)).toBe(note === null ? null : expected[note]);
   });

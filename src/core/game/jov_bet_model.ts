@@ -1,8 +1,15 @@
+import { formatCredits } from '../services/credits_service';
+
 /** The line of every game while the balance is below its minimum stake. */
 export const jovOutOfCreditsMessage = 'Out of credits: tap FREE REFILL to keep playing';
 
 /** The line while the bet is more than the balance, unless the game words it its own way. */
 export const jovBetTooHighMessage = 'Not enough credits for this bet: lower it';
+
+/** The slots' bet-too-high line, naming the bet: "Not enough credits for a 15-credit bet: …". */
+export function jovCreditBetTooHighMessage(bet: number): string {
+  return `Not enough credits for a ${formatCredits(bet)}-credit bet: lower your bet`;
+}
 
 /** Where the bet stands: the bet, the balance, and whether bets can change now. */
 export interface JovBetState {

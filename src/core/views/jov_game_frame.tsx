@@ -8,7 +8,10 @@
  *    slot (`super(deps, deps.saveService ?? new XSaveService(deps.storage))`) and declare the
  *    play clock (`JovRoundPlayClock` for card rounds, `JovSpinPlayClock` for spins), the
  *    minimum stake, `roundInPlay` and `adopt(saved)`. Draw everything random from
- *    `this.random`; play a command's tone and tick with `this.cue(hz, haptic)`.
+ *    `this.random`; play a command's tone and tick with `this.cue(hz, haptic)`. A game of
+ *    timed spins extends `JovSpinController<S>` (`core/game/jov_spin_controller`) instead: it
+ *    brings the spin play clock, the spin id, stop and spin-or-stop, the restore that pays a
+ *    saved spin on open, and the settle on pause and dispose.
  * 2. Settle step: after each step of a round call `this.afterStep(state, settlement)`, with
  *    null while the round goes on (the state is saved) or, once it is over, a `JovSettlement`:
  *    payout, wager, the record function, the achievement check and the result tones (a table
