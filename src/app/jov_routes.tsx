@@ -11,7 +11,10 @@ import { GameRoutePlaceholder } from './game_route_placeholder';
 const gameScreens: Readonly<Record<GameKey, (() => Promise<ComponentType>) | null>> = {
   videoPoker: () =>
     import('../features/games/video_poker/video_poker_screen').then((m) => m.VideoPokerScreen),
-  cherryRun: null,
+  cherryRun: () =>
+    import('../features/games/slots_cherry_run/cherry_run_screen').then(
+      (m) => m.SlotsCherryRunScreen,
+    ),
   retroTech: null,
   blackjack: () =>
     import('../features/games/blackjack/blackjack_screen').then((m) => m.BlackjackScreen),

@@ -1,0 +1,317 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { creditsRecord, readStored, seedStorage } from './helpers';
+import {
+  cherryRunPreferences,
+  cherryRunRoute,
+  cherryRunSaveKey,
+  cherryRunSpinSave,
+  pinRandomAtHalf,
+  type StoredCherryRunStats,
+} from './cherry_run_helpers';
+
+/** Counts the reel runs started, before the app starts. */
+async function countReelRuns(page: Page) {
+  await page.addInitScript({
+    content: `(() => {
+      window.__reelRuns = 0;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (...args) {
+        if (this.classList.contains('cherry-run-reel__strip')) window.__reelRuns += 1;
+        return animate.apply(this, args);
+      };
+    })();`,
+  });
+}
+
+function reelRuns(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __reelRuns: number }).__reelRuns);
+}
+
+/** Reel runs still playing on the page. */
+function runningReels(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === 'running' &&
+            (a.effect as KeyframeEffect | null)?.target?.classList.contains(
+              'cherry-run-reel__strip',
+            ),
+        ).length,
+  );
+}
+
+async function open(page: Page, values: Record<string, string> = {}) {
+  await seedStorage(page, { jova_credits_v1: creditsRecord(1000), ...values });
+  await page.goto(cherryRunRoute);
+  await expect(page.getByRole('heading', { name: 'SLOTS: CHERRY RUN' })).toBeVisible();
+  await expect(reels(page)).toBeVisible();
+}
+
+const message = (page: Page) => page.locator('.jov-message-line__text');
+const reels = (page: Page) => page.getByTestId('cherry-run-reels');
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const balance = (page: Page, text: string) =>
+  expect(page.getByRole('status', { name: `Credits: ${text}` })).toBeAttached();
+
+async function stored(page: Page): Promise<StoredCherryRunStats | null> {
+  return readStored<StoredCherryRunStats>(page, 'jova_stats_v1');
+}
+
+test('a spin left saved is paid as the machine opens, with its lines lit', async ({ page }) => {
+  await countReelRuns(page);
+  await open(page, { [cherryRunSaveKey]: cherryRunSpinSave([3, 6, 9], 3, 2) });
+  await expect(message(page)).toHaveText('Lines 1, 2 & 3 win: pays 44');
+  await balance(page, '1,044');
+  await expect(page.getByRole('group', { name: /^3 lines at 2 per line/ })).toHaveAccessibleName(
+    '3 lines at 2 per line. Total bet 6. Won 44.',
+  );
+  await expect(reels(page)).toHaveAccessibleName(
+    'Reels. Top row: Bar, Bar, Double Bar. Middle row: Plum, Plum, Plum. ' +
+      'Bottom row: Cherry, Double Bar, Cherry',
+  );
+  for (const line of [1, 2, 3]) {
+    await expect(page.getByTestId(`line-marker-${line}`)).toHaveAttribute('data-state', 'won');
+  }
+  await expect(page.getByTestId('cherry-run-paytable')).toHaveAttribute(
+    'data-lit',
+    'plums anyBars oneCherry',
+  );
+  await expect(page.getByTestId('pay-row-plums')).toHaveAttribute('data-lit', 'true');
+  await expect(page.getByTestId('pay-row-sevens')).toHaveAttribute('data-lit', 'false');
+  const stats = await stored(page);
+  expect(stats?.cherryRunStats).toMatchObject({
+    spins: 1,
+    spinsWon: 1,
+    wagered: 6,
+    paid: 44,
+    winCounts: { plums: 1, anyBars: 1, oneCherry: 1 },
+  });
+  expect(stats?.gameStats.recentGames[0]).toMatchObject({
+    gameId: 'slots_cherry_run',
+    score: 44,
+    won: true,
+  });
+  expect(await readStored(page, cherryRunSaveKey)).toBeNull();
+  // A restored spin shows its stops at once.
+  expect(await reelRuns(page)).toBe(0);
+});
+
+test('a tapped SPIN rests the reels one by one and pays the line', async ({ page }) => {
+  await pinRandomAtHalf(page);
+  await countReelRuns(page);
+  await open(page);
+  await button(page, 'SPIN · BET 3').click();
+  await expect(button(page, 'STOP')).toBeEnabled();
+  await expect(message(page)).toHaveText('Spinning…');
+  await balance(page, '997');
+  expect(await readStored(page, cherryRunSaveKey)).toEqual({
+    version: 1,
+    phase: 'spinning',
+    lines: 3,
+    betPerLine: 1,
+    stops: [14, 14, 14],
+  });
+  for (const name of ['Lines', 'Bet One', 'Max Bet']) {
+    await expect(button(page, name)).toHaveAttribute('aria-disabled', 'true');
+  }
+  await expect(reels(page)).toHaveAccessibleName('Reels spinning');
+  await expect(reels(page)).toHaveAccessibleName('Reels spinning, 1 of 3 stopped');
+  await expect(reels(page)).toHaveAccessibleName('Reels spinning, 2 of 3 stopped');
+  await expect(message(page)).toHaveText('Line 1 · Three Lemons: pays 12', { timeout: 4000 });
+  await balance(page, '1,009');
+  await expect(page.getByTestId('line-marker-1')).toHaveAttribute('data-state', 'won');
+  await expect(page.getByTestId('line-marker-2')).toHaveAttribute('data-state', 'played');
+  expect(await reelRuns(page)).toBe(3);
+  expect(await runningReels(page)).toBe(0);
+  expect(await readStored(page, cherryRunSaveKey)).toBeNull();
+});
+
+test.describe('a running spin is settled and paid at once', () => {
+  for (const [how, stop] of [
+    ['by Space', (page: Page) => page.keyboard.press('Space')],
+    [
+      'by hiding the app',
+      (page: Page) =>
+        page.evaluate(() => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'hidden',
+            configurable: true,
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }),
+    ],
+  ] as const) {
+    test(how, async ({ page }) => {
+      await pinRandomAtHalf(page);
+      await open(page);
+      await page.keyboard.press('Space');
+      await expect(message(page)).toHaveText('Spinning…');
+      await stop(page);
+      await expect(message(page)).toHaveText('Line 1 · Three Lemons: pays 12', { timeout: 1000 });
+      await expect(reels(page)).toHaveAccessibleName(/^Reels\. Top row: /);
+      await balance(page, '1,009');
+      expect(await runningReels(page)).toBe(0);
+      expect((await stored(page))?.cherryRunStats.spins).toBe(1);
+    });
+  }
+});
+
+test.describe('reduced motion settles the spin within the press', () => {
+  for (const [how, values] of [
+    ['asked for by the device', {}],
+    [
+      'set in the settings',
+      { jova_settings_v1: JSON.stringify({ version: 1, animations: 'off' }) },
+    ],
+  ] as const) {
+    test(how, async ({ page }) => {
+      if (how === 'asked for by the device') await page.emulateMedia({ reducedMotion: 'reduce' });
+      await pinRandomAtHalf(page);
+      await countReelRuns(page);
+      await open(page, values);
+      await page.keyboard.press('Space');
+      await expect(message(page)).toHaveText('Line 1 · Three Lemons: pays 12');
+      await expect(button(page, 'SPIN · BET 3')).toBeEnabled();
+      await balance(page, '1,009');
+      expect(await reelRuns(page)).toBe(0);
+    });
+  }
+});
+
+test('a reload mid-spin neither pays twice nor loses the stake', async ({ page }) => {
+  await pinRandomAtHalf(page);
+  await open(page);
+  await page.keyboard.press('Space');
+  await expect(message(page)).toHaveText('Spinning…');
+  expect(await readStored(page, 'jova_credits_v1')).toEqual({ version: 1, balance: 997 });
+  await page.reload();
+  await expect(reels(page)).toBeVisible();
+  await balance(page, '1,009');
+  await expect(message(page)).toHaveText('Choose lines and bet, then SPIN');
+  await page.reload();
+  await balance(page, '1,009');
+  const stats = await stored(page);
+  expect(stats?.cherryRunStats).toMatchObject({ spins: 1, wagered: 3, paid: 12 });
+  expect(await readStored(page, cherryRunSaveKey)).toBeNull();
+});
+
+test('an app that ended mid-spin pays the saved spin once when opened again', async ({
+  page,
+  context,
+  browser,
+}) => {
+  await pinRandomAtHalf(page);
+  await open(page);
+  await page.keyboard.press('Space');
+  await expect(message(page)).toHaveText('Spinning…');
+  await expect.poll(() => readStored(page, cherryRunSaveKey)).not.toBeNull();
+  // What an app killed mid-spin leaves behind: the store as it is now, opened afresh.
+  const left = await context.storageState();
+  const reopened = await browser.newContext({ storageState: left });
+  const next = await reopened.newPage();
+  await next.goto(cherryRunRoute);
+  await expect(message(next)).toHaveText('Line 1 · Three Lemons: pays 12');
+  await balance(next, '1,009');
+  await next.reload();
+  await balance(next, '1,009');
+  expect((await stored(next))?.cherryRunStats.spins).toBe(1);
+  expect(await readStored(next, cherryRunSaveKey)).toBeNull();
+  await reopened.close();
+});
+
+test('lines and bet per line change by keys and buttons, with the total bet shown', async ({
+  page,
+}) => {
+  await open(page, { jova_stats_v1: cherryRunPreferences(3, 1) });
+  const total = (bet: string) => expect(button(page, `SPIN · BET ${bet}`)).toBeVisible();
+  await total('3');
+  await page.keyboard.press('l');
+  await total('1');
+  await expect(page.getByRole('group', { name: /^\d+ lines? at / })).toHaveAccessibleName(
+    '1 line at 1 per line. Total bet 1.',
+  );
+  await expect(page.getByTestId('line-marker-1')).toHaveAttribute('data-state', 'played');
+  await expect(page.getByTestId('line-marker-2')).toHaveAttribute('data-state', 'off');
+  await page.keyboard.press('b');
+  await page.keyboard.press('b');
+  await total('3');
+  await expect(page.getByTestId('cherry-run-paytable')).toHaveAccessibleName(
+    /^Paytable for 3 per line: Three Sevens pays 3,000, /,
+  );
+  await button(page, 'Lines').click();
+  await total('6');
+  for (let i = 0; i < 3; i++) await button(page, 'Bet One').click();
+  await total('2');
+  await expect(page.getByTestId('line-marker-2')).toHaveAttribute('data-state', 'played');
+  await expect(page.getByTestId('line-marker-3')).toHaveAttribute('data-state', 'off');
+  // Space still spins after a tapped card.
+  await page.keyboard.press('Space');
+  await expect(button(page, 'STOP')).toBeVisible();
+  await page.keyboard.press('Enter');
+  await page.reload();
+  await total('2');
+  const stats = await stored(page);
+  expect(stats?.cherryRunStats).toMatchObject({ preferredLines: 2, preferredBetPerLine: 1 });
+});
+
+test.describe('short of credits', () => {
+  test('with 2 credits the bet is too high until MAX BET plays 2 lines', async ({ page }) => {
+    await pinRandomAtHalf(page);
+    await open(page, { jova_credits_v1: creditsRecord(2) });
+    await expect(message(page)).toHaveText('Not enough credits for a 3-credit bet: lower your bet');
+    await expect(button(page, 'SPIN · BET 3')).toBeDisabled();
+    await page.keyboard.press('m');
+    await expect(button(page, 'STOP')).toBeVisible();
+    await page.keyboard.press('Space');
+    await expect(message(page)).toHaveText('Line 1 · Three Lemons: pays 12');
+    await balance(page, '12');
+  });
+
+  test('with none, the main button is the free refill', async ({ page }) => {
+    await open(page, { jova_credits_v1: creditsRecord(0) });
+    await expect(message(page)).toHaveText('Out of credits: tap FREE REFILL to keep playing');
+    await expect(button(page, 'Max Bet')).toHaveAttribute('aria-disabled', 'true');
+    await button(page, 'FREE REFILL: 1,000 CREDITS').click();
+    await balance(page, '1,000');
+    await expect(button(page, 'SPIN · BET 3')).toBeEnabled();
+  });
+});
+
+test('every control names its key, and its tooltip says it', async ({ page }) => {
+  await open(page);
+  for (const [name, keys] of [
+    ['Lines', 'L'],
+    ['Bet One', 'B'],
+    ['Max Bet', 'M'],
+    ['SPIN · BET 3', 'Space Enter'],
+  ] as const) {
+    await expect(button(page, name)).toHaveAttribute('aria-keyshortcuts', keys);
+  }
+  await button(page, 'Lines').hover();
+  await expect(page.getByRole('tooltip')).toHaveText('Play one more line, 3 wraps to 1 (L)');
+});
+
+test('no serious or critical accessibility findings at rest, spinning and after a win', async ({
+  page,
+}) => {
+  await pinRandomAtHalf(page);
+  await open(page);
+  const scan = async () => {
+    const results = await new AxeBuilder({ page }).include('.jov-game-scaffold').analyze();
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+  expect(await scan()).toEqual([]);
+  await page.keyboard.press('Space');
+  await expect(button(page, 'STOP')).toBeVisible();
+  expect(await scan()).toEqual([]);
+  await page.keyboard.press('Space');
+  await expect(message(page)).toHaveText('Line 1 · Three Lemons: pays 12');
+  expect(await scan()).toEqual([]);
+});
