@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ChevronsUp, ListOrdered, SquarePlus } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
 import { formatCredits } from '../../../core/services/credits_service';
-import { JovActionRow, type JovActionSpec } from '../../../core/views/jov_action_card';
+import { JovActionCard } from '../../../core/views/jov_action_card';
 import { jovStakeButton } from '../../../core/views/jov_bet_bar';
 import {
   JovGameScaffold,
@@ -22,7 +22,6 @@ import { JovButtonRow, type JovMainButtonSpec } from '../../../core/views/jov_ma
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
 import { CherryRunScreenController } from './cherry_run_screen_controller';
 import { cherryRunReelsLabel, cherryRunStatusLabel } from './cherry_run_text';
-import { CherryRunPhase } from './logic';
 import { CherryRunPaytable } from './views/cherry_run_paytable';
 import { cherryRunHowToPlay } from './views/cherry_run_how_to_play';
 import {
@@ -79,6 +78,10 @@ function rowHeights(compact: boolean) {
   };
 }
 
+/**
+ * The machine's body. Each part redraws only when what it shows changes: a reel coming to
+ * rest redraws the reels' spoken label and nothing else.
+ */
 function CherryRunBody({
   controller,
   frame,
@@ -95,32 +98,18 @@ function CherryRunBody({
   const game = controller.game;
   const cell = cherryRunCellSize(frame, layout);
   const reelsHeight = 3 * cell + cherryRunWindowExtraHeight;
-  const lit = cherryRunLitWins(game);
-  const litKey = [...lit].map((win) => win.name).join(' ');
-  const win = game.payout;
+  const playedRows = useMemo(() => cherryRunPlayedRows(game), [game]);
+  const winningRows = useMemo(() => cherryRunWinningRows(game), [game]);
+  const litNames = [...cherryRunLitWins(game)].map((win) => win.name).join(' ');
 
   const statusBar = (
-    <JovStatusBar compact={compact} label={cherryRunStatusLabel(game)}>
-      <span className="cherry-run-screen__chips">
-        <JovStatusChip label="LINES" value={String(game.lines)} color={jovGameColors.cyan} />
-        <JovStatusChip
-          label="PER LINE"
-          value={String(game.betPerLine)}
-          color={jovGameColors.cyan}
-        />
-        <JovStatusChip
-          label="TOTAL BET"
-          value={formatCredits(game.totalBet)}
-          color={jovGameColors.magenta}
-        />
-        <JovStatusChip
-          label="WIN"
-          value={formatCredits(win)}
-          color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
-          highlighted={win >= 1}
-        />
-      </span>
-    </JovStatusBar>
+    <CherryRunStatus
+      compact={compact}
+      lines={game.lines}
+      betPerLine={game.betPerLine}
+      win={game.payout}
+      label={cherryRunStatusLabel(game)}
+    />
   );
   const reels = (
     <CherryRunReelWindow
@@ -129,8 +118,8 @@ function CherryRunBody({
       spinId={controller.spinId}
       stopTimes={controller.stopTimes}
       cell={cell}
-      playedRows={cherryRunPlayedRows(game)}
-      winningRows={cherryRunWinningRows(game)}
+      playedRows={playedRows}
+      winningRows={winningRows}
       label={cherryRunReelsLabel(game, controller.reelsStopped)}
     />
   );
@@ -138,11 +127,24 @@ function CherryRunBody({
     <JovMessageLine message={controller.message} win={controller.showsWin} height={h.message} />
   );
   const controls = (
-    <div className="cherry-run-screen__controls">
-      <JovActionRow actions={controlActions(controller, run)} height={h.controls} />
-    </div>
+    <CherryRunControls
+      run={run}
+      linesOn={controller.canChangeBet}
+      betOn={controller.canChangeBet}
+      maxOn={controller.canMaxBet}
+      height={h.controls}
+    />
   );
-  const button = <JovButtonRow buttons={[mainButton(controller, run)]} compact={compact} />;
+  const button = (
+    <CherryRunMainButton
+      run={run}
+      compact={compact}
+      kind={controller.isSpinning ? 'stop' : controller.isBroke ? 'refill' : 'spin'}
+      enabled={controller.isSpinning ? controller.canStop : controller.canSpin}
+      totalBet={controller.totalBet}
+      refillAmount={controller.refillAmount}
+    />
+  );
 
   if (layout === 'wide') {
     const paneWidth = ((frame.width - 10) * 9) / 20;
@@ -154,8 +156,7 @@ function CherryRunBody({
         <CherryRunSymbolDefs />
         <CherryRunPaytable
           betPerLine={game.betPerLine}
-          litKey={litKey}
-          lit={lit}
+          litNames={litNames}
           width={paneWidth}
           height={frame.height}
         />
@@ -182,8 +183,7 @@ function CherryRunBody({
       <div style={{ height: h.gap, flex: 'none' }} />
       <CherryRunPaytable
         betPerLine={game.betPerLine}
-        litKey={litKey}
-        lit={lit}
+        litNames={litNames}
         width={frame.width}
         height={Math.max(0, frame.height - fixed)}
       />
@@ -197,49 +197,120 @@ function CherryRunBody({
   );
 }
 
-/** STOP while the reels turn; otherwise SPIN with the total bet, or the refill when broke. */
-function mainButton(controller: CherryRunScreenController, run: Commands): JovMainButtonSpec {
-  if (controller.game.phase === CherryRunPhase.spinning) {
-    return {
-      label: 'STOP',
-      command: run.spinOrStop,
-      enabled: controller.canStop,
-      color: jovGameColors.cyan,
-    };
-  }
-  return jovStakeButton({
-    verb: 'SPIN',
-    amount: controller.totalBet,
-    command: run.spinOrStop,
-    enabled: controller.canSpin,
-    broke: controller.isBroke,
-    refill: run.refill,
-    refillAmount: controller.refillAmount,
-  });
-}
+/** A chip redraws only when its own value or colour changes. */
+const StatusChip = memo(JovStatusChip);
 
-function controlActions(controller: CherryRunScreenController, run: Commands): JovActionSpec[] {
-  return [
-    {
-      label: 'Lines',
-      icon: <ListOrdered />,
-      tooltip: 'Play one more line, 3 wraps to 1',
-      command: run.lines,
-      enabled: controller.canChangeBet,
-    },
-    {
-      label: 'Bet One',
-      icon: <SquarePlus />,
-      tooltip: 'Bet one more credit per line, 5 wraps to 1',
-      command: run.betOne,
-      enabled: controller.canChangeBet,
-    },
-    {
-      label: 'Max Bet',
-      icon: <ChevronsUp />,
-      tooltip: 'Bet 5 per line on all 3 lines and spin',
-      command: run.maxBet,
-      enabled: controller.canMaxBet,
-    },
-  ];
-}
+/** LINES, PER LINE, TOTAL BET and WIN, four equal chips. */
+const CherryRunStatus = memo(function CherryRunStatus({
+  compact,
+  lines,
+  betPerLine,
+  win,
+  label,
+}: {
+  compact: boolean;
+  lines: number;
+  betPerLine: number;
+  win: number;
+  label: string;
+}) {
+  return (
+    <JovStatusBar compact={compact} label={label}>
+      <span className="cherry-run-screen__chips">
+        <StatusChip label="LINES" value={String(lines)} color={jovGameColors.cyan} />
+        <StatusChip label="PER LINE" value={String(betPerLine)} color={jovGameColors.cyan} />
+        <StatusChip
+          label="TOTAL BET"
+          value={formatCredits(lines * betPerLine)}
+          color={jovGameColors.magenta}
+        />
+        <StatusChip
+          label="WIN"
+          value={formatCredits(win)}
+          color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
+          highlighted={win >= 1}
+        />
+      </span>
+    </JovStatusBar>
+  );
+});
+
+/** STOP while the reels turn; otherwise SPIN with the total bet, or the refill when broke. */
+const CherryRunMainButton = memo(function CherryRunMainButton({
+  run,
+  compact,
+  kind,
+  enabled,
+  totalBet,
+  refillAmount,
+}: {
+  run: Commands;
+  compact: boolean;
+  kind: 'spin' | 'stop' | 'refill';
+  enabled: boolean;
+  totalBet: number;
+  refillAmount: number;
+}) {
+  const spec: JovMainButtonSpec =
+    kind === 'stop'
+      ? { label: 'STOP', command: run.spinOrStop, enabled, color: jovGameColors.cyan }
+      : jovStakeButton({
+          verb: 'SPIN',
+          amount: totalBet,
+          command: run.spinOrStop,
+          enabled,
+          broke: kind === 'refill',
+          refill: run.refill,
+          refillAmount,
+        });
+  return <JovButtonRow buttons={[spec]} compact={compact} />;
+});
+
+/** A card redraws only when its own enabling changes. */
+const ActionCard = memo(JovActionCard);
+
+// One element per icon for the screen's life, so React never draws them again.
+const linesIcon = <ListOrdered />;
+const betOneIcon = <SquarePlus />;
+const maxBetIcon = <ChevronsUp />;
+
+/** The three action cards, 4 pixels apart, in the frame's action row. */
+const CherryRunControls = memo(function CherryRunControls({
+  run,
+  linesOn,
+  betOn,
+  maxOn,
+  height,
+}: {
+  run: Commands;
+  linesOn: boolean;
+  betOn: boolean;
+  maxOn: boolean;
+  height: number;
+}) {
+  return (
+    <div className="jov-action-row cherry-run-screen__controls" style={{ height }}>
+      <ActionCard
+        label="Lines"
+        icon={linesIcon}
+        tooltip="Play one more line, 3 wraps to 1"
+        command={run.lines}
+        enabled={linesOn}
+      />
+      <ActionCard
+        label="Bet One"
+        icon={betOneIcon}
+        tooltip="Bet one more credit per line, 5 wraps to 1"
+        command={run.betOne}
+        enabled={betOn}
+      />
+      <ActionCard
+        label="Max Bet"
+        icon={maxBetIcon}
+        tooltip="Bet 5 per line on all 3 lines and spin"
+        command={run.maxBet}
+        enabled={maxOn}
+      />
+    </div>
+  );
+});

@@ -33,18 +33,17 @@ const rows = 1 + CherryRunWin.values.length;
  */
 export const CherryRunPaytable = memo(function CherryRunPaytable({
   betPerLine,
-  litKey,
-  lit,
+  litNames,
   width,
   height,
 }: {
   betPerLine: number;
-  /** The lit wins by name, so the panel redraws only when they change. */
-  litKey: string;
-  lit: ReadonlySet<CherryRunWin>;
+  /** The names of the wins to light, space-separated: the panel redraws only when they change. */
+  litNames: string;
   width: number;
   height: number;
 }) {
+  const lit = new Set(litNames.split(' '));
   const rowHeight = Math.max(0, (height - panelChrome) / rows);
   const icon = Math.max(0, Math.min(30, rowHeight - 4));
   const font = Math.max(8, Math.min(15, rowHeight * 0.46));
@@ -54,7 +53,7 @@ export const CherryRunPaytable = memo(function CherryRunPaytable({
       role="group"
       aria-label={cherryRunPaytableLabel(betPerLine)}
       data-testid="cherry-run-paytable"
-      data-lit={litKey}
+      data-lit={litNames}
       style={{ width, height, ['--cherry-run-pay-font' as string]: `${font.toFixed(2)}px` }}
     >
       <div className="cherry-run-paytable__rows" aria-hidden="true">
@@ -69,7 +68,7 @@ export const CherryRunPaytable = memo(function CherryRunPaytable({
             key={win.name}
             win={win}
             amount={cherryRunWinAmount(win, betPerLine)}
-            lit={lit.has(win)}
+            lit={lit.has(win.name)}
             height={rowHeight}
             icon={icon}
           />
@@ -79,7 +78,8 @@ export const CherryRunPaytable = memo(function CherryRunPaytable({
   );
 });
 
-function PayRow({
+/** One win's row; it redraws only when its amount, its light or its size changes. */
+const PayRow = memo(function PayRow({
   win,
   amount,
   lit,
@@ -116,4 +116,4 @@ function PayRow({
       <JovScaleDown className="cherry-run-pay-row__amount">{formatCredits(amount)}</JovScaleDown>
     </div>
   );
-}
+});

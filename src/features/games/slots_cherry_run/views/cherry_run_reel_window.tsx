@@ -37,7 +37,7 @@ export interface CherryRunReelWindowProps {
 }
 
 /** The three reels in their glowing box, with the line numbers at either side. */
-export function CherryRunReelWindow({
+export const CherryRunReelWindow = memo(function CherryRunReelWindow({
   stops,
   spinning,
   spinId,
@@ -94,7 +94,7 @@ export function CherryRunReelWindow({
       {markers(false)}
     </div>
   );
-}
+});
 
 interface ReelProps {
   readonly reel: number;

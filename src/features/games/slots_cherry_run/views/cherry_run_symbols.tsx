@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { CherryRunSymbol, CherryRunSymbolName } from '../logic';
 
 /*
@@ -148,7 +148,7 @@ const drawings: Readonly<Record<CherryRunSymbolName, ReactNode>> = {
 };
 
 /** The drawings of the eight symbols and their glow, placed once in the screen. */
-export function CherryRunSymbolDefs() {
+export const CherryRunSymbolDefs = memo(function CherryRunSymbolDefs() {
   return (
     <svg
       className="cherry-run-symbol-defs"
@@ -178,7 +178,7 @@ export function CherryRunSymbolDefs() {
       </defs>
     </svg>
   );
-}
+});
 
 /** One symbol at the given size (square). */
 export function CherryRunSymbolIcon({ symbol, size }: { symbol: CherryRunSymbol; size: number }) {
