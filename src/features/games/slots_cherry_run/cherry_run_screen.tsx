@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { ChevronsUp, ListOrdered, SquarePlus } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
@@ -96,19 +96,25 @@ function CherryRunBody({
   const compact = layout === 'compact';
   const h = rowHeights(compact);
   const game = controller.game;
+  // The reels, the message and the main button follow the machine at once; the chips, the
+  // cards' enabling, the paytable's lights and the line markers may follow a frame later,
+  // drawn by React in the background, so SPIN and the settle stay short tasks.
+  const shown = useDeferredValue(game);
+  const canChangeBet = useDeferredValue(controller.canChangeBet);
+  const canMaxBet = useDeferredValue(controller.canMaxBet);
   const cell = cherryRunCellSize(frame, layout);
   const reelsHeight = 3 * cell + cherryRunWindowExtraHeight;
-  const playedRows = useMemo(() => cherryRunPlayedRows(game), [game]);
-  const winningRows = useMemo(() => cherryRunWinningRows(game), [game]);
-  const litNames = [...cherryRunLitWins(game)].map((win) => win.name).join(' ');
+  const playedRows = useMemo(() => cherryRunPlayedRows(shown), [shown]);
+  const winningRows = useMemo(() => cherryRunWinningRows(shown), [shown]);
+  const litNames = [...cherryRunLitWins(shown)].map((win) => win.name).join(' ');
 
   const statusBar = (
     <CherryRunStatus
       compact={compact}
-      lines={game.lines}
-      betPerLine={game.betPerLine}
-      win={game.payout}
-      label={cherryRunStatusLabel(game)}
+      lines={shown.lines}
+      betPerLine={shown.betPerLine}
+      win={shown.payout}
+      label={cherryRunStatusLabel(shown)}
     />
   );
   const reels = (
@@ -129,9 +135,9 @@ function CherryRunBody({
   const controls = (
     <CherryRunControls
       run={run}
-      linesOn={controller.canChangeBet}
-      betOn={controller.canChangeBet}
-      maxOn={controller.canMaxBet}
+      linesOn={canChangeBet}
+      betOn={canChangeBet}
+      maxOn={canMaxBet}
       height={h.controls}
     />
   );
@@ -155,7 +161,7 @@ function CherryRunBody({
       >
         <CherryRunSymbolDefs />
         <CherryRunPaytable
-          betPerLine={game.betPerLine}
+          betPerLine={shown.betPerLine}
           litNames={litNames}
           width={paneWidth}
           height={frame.height}
@@ -182,7 +188,7 @@ function CherryRunBody({
       {statusBar}
       <div style={{ height: h.gap, flex: 'none' }} />
       <CherryRunPaytable
-        betPerLine={game.betPerLine}
+        betPerLine={shown.betPerLine}
         litNames={litNames}
         width={frame.width}
         height={Math.max(0, frame.height - fixed)}
