@@ -166,13 +166,17 @@ const CherryRunReel = memo(function CherryRunReel({
     running.current = null;
     const run = cherryRunReelRunOf(from, stop, stopTime / 1000);
     if (run === null || !canAnimate(element) || jovReduceMotion()) return;
-    running.current = element.animate(
+    const animation = element.animate(
       cherryRunReelKeyframes(run).map(({ offset, position }) => ({
         offset,
         transform: stripTransform(position),
       })),
       { duration: stopTime, easing: 'linear' },
     );
+    // The run counts from the frame of the press, not from whenever the compositor gets it,
+    // so each reel rests exactly when the controller's timer for it fires.
+    animation.startTime = document.timeline.currentTime;
+    running.current = animation;
   }, [spinning, spinId, stop, stopTime]);
 
   useLayoutEffect(
