@@ -3,6 +3,7 @@ import { jovGameLayoutOf } from '../../../../core/views/jov_game_layout';
 import { CherryRunGame, CherryRunWin } from '../logic';
 import {
   cherryRunCellSize,
+  cherryRunKeyframeEasing,
   cherryRunLitWins,
   cherryRunPlayedRows,
   cherryRunReelKeyframes,
@@ -10,6 +11,7 @@ import {
   cherryRunReelRunOf,
   cherryRunSpinCurve,
   cherryRunWinningRows,
+  type CherryRunReelKeyframe,
 } from './cherry_run_reel_motion';
 
 describe('the cell size', () => {
@@ -84,38 +86,59 @@ describe('a reel run', () => {
     expect(cherryRunReelRunOf(4, 9, 0)).toBeNull();
   });
 
+  /** Where the keyframe track puts the strip at time share t, easing each piece as given. */
+  function trackAt(frames: readonly CherryRunReelKeyframe[], t: number): number {
+    const i = frames.findLastIndex((f) => f.offset <= t && f.offset < 1);
+    const [a, b] = [frames[i], frames[i + 1]];
+    if (!a || !b) return frames.at(-1)?.position ?? NaN;
+    const u = (t - a.offset) / (b.offset - a.offset);
+    const share = a.ease === null ? u : a.ease * u + (1 - a.ease) * u * u;
+    return a.position + (b.position - a.position) * share;
+  }
+
   it.each([
     [4, 4, 2],
     [0, 0, 3.2],
     [27, 0, 4.4],
     [13, 26, 6],
-  ])('from %i to %i over %f s: keyframes follow the run and end on the stop', (from, to, s) => {
-    const run = cherryRunReelRunOf(from, to, s);
+    [5, 9, 2.75],
+  ])('from %i to %i over %f s: the keyframes follow the run exactly', (from, to, seconds) => {
+    const run = cherryRunReelRunOf(from, to, seconds);
     if (!run) throw new Error('no run');
     const frames = cherryRunReelKeyframes(run);
-    expect(frames[0]).toEqual({ offset: 0, position: from === 0 ? 28 : from });
-    expect((frames.at(-1)?.position ?? -1) % 28).toBeCloseTo(to, 9);
+    expect(frames[0]).toMatchObject({ offset: 0, position: from === 0 ? 28 : from, ease: null });
     expect(frames.at(-1)?.offset).toBe(1);
-    let wraps = 0;
+    expect((frames.at(-1)?.position ?? -1) % 28).toBeCloseTo(to, 9);
     for (let i = 1; i < frames.length; i++) {
       const [a, b] = [frames[i - 1], frames[i]];
       if (!a || !b) continue;
       expect(b.offset).toBeGreaterThanOrEqual(a.offset);
-      expect(b.position).toBeGreaterThanOrEqual(0);
-      expect(b.position).toBeLessThanOrEqual(28);
-      if (b.position > a.position) {
-        // A wrap: the same picture, at the same moment.
+      expect([b.position >= 0, b.position <= 28]).toEqual([true, true]);
+      // A jump up is a wrap: 0 to 28, the same picture, at one moment.
+      if (b.position > a.position)
         expect([a.position, b.position, b.offset]).toEqual([0, 28, a.offset]);
-        wraps += 1;
-      } else {
-        // Between keyframes the strip moves as the run does (linear pieces of the curve).
-        const t = (a.offset + b.offset) / 2;
-        const mid = (a.position + b.position) / 2;
-        const truth =
-          cherryRunReelPosition(run, t) + (a.position - cherryRunReelPosition(run, a.offset));
-        expect(Math.abs(mid - truth)).toBeLessThan(0.02);
-      }
     }
-    expect(wraps).toBe(Math.floor((run.distance + (28 - (from === 0 ? 28 : from))) / 28));
+    for (let k = 0; k <= 400; k++) {
+      const t = k / 400;
+      const drawn = trackAt(frames, t);
+      const truth = cherryRunReelPosition(run, t);
+      // The same symbols: equal positions on the wrapping strip.
+      const apart = Math.abs(((drawn - truth) % 28) + 28) % 28;
+      expect(Math.min(apart, 28 - apart)).toBeLessThan(1e-6);
+    }
+    const wraps = frames.filter((f, i) => f.position === 28 && frames[i - 1]?.position === 0);
+    // A wrap at every multiple of 28 strictly between where the run starts and ends.
+    const end = run.from - run.distance;
+    let between = 0;
+    for (let m = Math.floor(end / 28) + 1; 28 * m < run.from; m++) if (28 * m > end) between += 1;
+    expect(wraps).toHaveLength(between);
+  });
+
+  it.each([
+    [null, 'linear'],
+    [2, 'cubic-bezier(0.333333, 0.666667, 0.666667, 1)'],
+    [1, 'cubic-bezier(0.333333, 0.333333, 0.666667, 0.666667)'],
+  ])('a piece eased %j draws as %s', (ease, css) => {
+    expect(cherryRunKeyframeEasing(ease)).toBe(css);
   });
 });

@@ -110,10 +110,25 @@ export function cherryRunReelPosition(run: CherryRunReelRun, t: number): number 
  */
 export const cherryRunStripCells = cherryRunStripLength + 4;
 
-/** A keyframe of a reel's run: time share and strip position, 0 to 28. */
+/**
+ * A keyframe of a reel's run: time share, strip position (0 to 28), and how the piece to the
+ * next keyframe moves: `ease` null for constant speed, otherwise the slope α of its slowdown
+ * (the piece's share of the way at local time u is αu + (1 − α)u²).
+ */
 export interface CherryRunReelKeyframe {
   readonly offset: number;
   readonly position: number;
+  readonly ease: number | null;
+}
+
+/**
+ * The CSS easing of a keyframe's piece. A slowdown piece is a quadratic in time, which is
+ * exactly the cubic Bézier with control points (1/3, α/3) and (2/3, (α + 1)/3).
+ */
+export function cherryRunKeyframeEasing(ease: number | null): string {
+  if (ease === null) return 'linear';
+  const round = (x: number) => Number(x.toFixed(6));
+  return `cubic-bezier(0.333333, ${round(ease / 3)}, 0.666667, ${round((ease + 1) / 3)})`;
 }
 
 /** The position drawn for a strip position: the same symbols, within (0, 28]. */
@@ -126,7 +141,7 @@ function shown(position: number): number {
 function timeAt(run: CherryRunReelRun, position: number): number {
   let low = 0;
   let high = 1;
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < 50; i++) {
     const mid = (low + high) / 2;
     if (cherryRunReelPosition(run, mid) > position) low = mid;
     else high = mid;
@@ -134,33 +149,40 @@ function timeAt(run: CherryRunReelRun, position: number): number {
   return (low + high) / 2;
 }
 
-/** Samples of the slowdown; straight pieces between them stay within a hundredth of a stop. */
-const slowdownSamples = 24;
+/** The slope α of the slowdown between time shares a and b (both in the slowdown). */
+function slowdownEase(run: CherryRunReelRun, a: number, b: number): number {
+  const w = 1 - run.fullSpeedShare;
+  const h = b - a;
+  const linear = h * (1 - (a - run.fullSpeedShare) / w);
+  const square = -(h * h) / (2 * w);
+  return linear / (linear + square);
+}
 
 /**
- * The keyframes of a run, to play with linear easing: the full-speed stretch is one straight
- * piece and the slowdown is sampled. Where the strip passes a multiple of 28 two keyframes at
- * the same time jump from 0 to 28, the same picture, so 32 drawn cells serve any run.
+ * The keyframes of a run, each piece with its exact easing: one constant-speed piece, then the
+ * slowdown. Where the strip passes a multiple of 28 two keyframes at the same time jump from 0
+ * to 28, the same picture, so 32 drawn cells serve any run.
  */
 export function cherryRunReelKeyframes(run: CherryRunReelRun): CherryRunReelKeyframe[] {
   const n = cherryRunStripLength;
-  const times = [0, run.fullSpeedShare];
-  for (let i = 1; i <= slowdownSamples; i++) {
-    times.push(run.fullSpeedShare + ((1 - run.fullSpeedShare) * i) / slowdownSamples);
-  }
+  const d = run.fullSpeedShare;
+  const end = run.from - run.distance;
+  // Every moment the run passes a multiple of 28 on its way down.
+  const wraps: number[] = [];
+  for (let at = n * (Math.ceil(run.from / n) - 1); at > end; at -= n) wraps.push(timeAt(run, at));
+  const breaks = [...new Set([0, d, ...wraps, 1])].sort((x, y) => x - y);
   const frames: CherryRunReelKeyframe[] = [];
-  let previous = run.from;
-  let previousTime = 0;
-  for (const t of times) {
-    const position = t === 1 ? run.from - run.distance : cherryRunReelPosition(run, t);
-    // Each multiple of 28 in [position, previous) is passed on the way down.
-    for (let at = n * (Math.ceil(previous / n) - 1); at >= position && t > 0; at -= n) {
-      const wrapTime = Math.min(t, Math.max(previousTime, timeAt(run, at)));
-      frames.push({ offset: wrapTime, position: 0 }, { offset: wrapTime, position: n });
+  breaks.forEach((t, i) => {
+    const next = breaks[i + 1];
+    const ease = next === undefined || t < d ? null : slowdownEase(run, t, next);
+    if (wraps.includes(t)) {
+      frames.push({ offset: t, position: 0, ease: null }, { offset: t, position: n, ease });
+    } else if (t === 1) {
+      // The strip comes down to its stop, so a stop of 0 is reached as 0, not as 28.
+      frames.push({ offset: t, position: end - n * Math.floor(end / n), ease });
+    } else {
+      frames.push({ offset: t, position: shown(cherryRunReelPosition(run, t)), ease });
     }
-    frames.push({ offset: t, position: shown(position) });
-    previous = position;
-    previousTime = t;
-  }
+  });
   return frames;
 }

@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useRef } from 'react';
 import { jovReduceMotion } from '../../../../core/animation/jov_reduce_motion';
 import { cherryRunReelStrips, cherryRunStripLength, type CherryRunSymbol } from '../logic';
 import {
+  cherryRunKeyframeEasing,
   cherryRunReelKeyframes,
   cherryRunReelRunOf,
   cherryRunStripCells,
@@ -167,9 +168,10 @@ const CherryRunReel = memo(function CherryRunReel({
     const run = cherryRunReelRunOf(from, stop, stopTime / 1000);
     if (run === null || !canAnimate(element) || jovReduceMotion()) return;
     const animation = element.animate(
-      cherryRunReelKeyframes(run).map(({ offset, position }) => ({
+      cherryRunReelKeyframes(run).map(({ offset, position, ease }) => ({
         offset,
         transform: stripTransform(position),
+        easing: cherryRunKeyframeEasing(ease),
       })),
       { duration: stopTime, easing: 'linear' },
     );
