@@ -58,10 +58,10 @@ export const CherryRunPaytable = memo(function CherryRunPaytable({
     >
       <div className="cherry-run-paytable__rows" aria-hidden="true">
         <div className="cherry-run-paytable__header" style={{ height: rowHeight }}>
-          <JovScaleDown className="cherry-run-paytable__title" align="start">
+          <FittedText className="cherry-run-paytable__title" align="start">
             PAYS PER LINE
-          </JovScaleDown>
-          <JovScaleDown className="cherry-run-paytable__bet">{`BET ${betPerLine}`}</JovScaleDown>
+          </FittedText>
+          <FittedText className="cherry-run-paytable__bet">{`BET ${betPerLine}`}</FittedText>
         </div>
         {CherryRunWin.values.map((win) => (
           <PayRow
@@ -99,21 +99,34 @@ const PayRow = memo(function PayRow({
       data-testid={`pay-row-${win.name}`}
       data-lit={lit}
     >
-      <span className="cherry-run-pay-row__symbols">
-        {winCells[win.name].map((symbol, i) => (
-          <span key={i} className="cherry-run-pay-row__cell">
-            {symbol === null ? (
-              <span className="cherry-run-pay-row__any">ANY</span>
-            ) : (
-              <CherryRunSymbolIcon symbol={symbol} size={icon} />
-            )}
-          </span>
-        ))}
-      </span>
-      <JovScaleDown className="cherry-run-pay-row__label" align="start">
+      <PaySymbols win={win} icon={icon} />
+      <FittedText className="cherry-run-pay-row__label" align="start">
         {win.label.toUpperCase()}
-      </JovScaleDown>
-      <JovScaleDown className="cherry-run-pay-row__amount">{formatCredits(amount)}</JovScaleDown>
+      </FittedText>
+      <FittedText className="cherry-run-pay-row__amount">{formatCredits(amount)}</FittedText>
     </div>
+  );
+});
+
+/**
+ * A fitted text that measures itself again only when its text changes: a new bet per line
+ * refits the amounts, not the labels.
+ */
+const FittedText = memo(JovScaleDown);
+
+/** A win's three symbol cells, drawn again only when the icons change size. */
+const PaySymbols = memo(function PaySymbols({ win, icon }: { win: CherryRunWin; icon: number }) {
+  return (
+    <span className="cherry-run-pay-row__symbols">
+      {winCells[win.name].map((symbol, i) => (
+        <span key={i} className="cherry-run-pay-row__cell">
+          {symbol === null ? (
+            <span className="cherry-run-pay-row__any">ANY</span>
+          ) : (
+            <CherryRunSymbolIcon symbol={symbol} size={icon} />
+          )}
+        </span>
+      ))}
+    </span>
   );
 });
