@@ -5,89 +5,30 @@
 // turning a box of the wheel's size with the same timing, which is what this machine's
 // compositor manages at best.
 // Run: npx tsx bench/roulette_screen.ts [spins]
-import type { Browser, Page } from '@playwright/test';
 import {
   BenchGoals,
   launchBench,
-  ms,
   openBenchPage,
   printTable,
-  quantile,
   serveBuiltApp,
 } from './lib/browser_bench';
+import {
+  compositorFrames,
+  compositorRow,
+  markTimes,
+  type TraceMark,
+} from './lib/compositor_frames';
 
 const spins = Number(process.argv[2] ?? 6);
 const spinMs = 4000;
 const mark = 'roulette-spin';
 
-interface CompositorFrames {
-  readonly frames: number;
-  readonly fps: number;
-  readonly median: number;
-  readonly p95: number;
-  /** Style, layout and paint passes of the main thread inside the windows. */
-  readonly mainThreadPasses: number;
-}
-
-/**
- * Traces `play`, which marks the start of each animation with `performance.mark(mark)`, and
- * counts the compositor's frames in the four seconds after each (less 100 ms at either end).
- */
-async function compositorFrames<T>(
-  browser: Browser,
-  page: Page,
-  play: () => Promise<T>,
-): Promise<{ compositor: CompositorFrames; played: T }> {
-  await browser.startTracing(page, {
-    categories: [
-      'disabled-by-default-devtools.timeline.frame',
-      'devtools.timeline',
-      'blink.user_timing',
-    ],
-  });
-  const played = await play();
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
-    traceEvents: { name: string; ts: number }[];
-  };
-  const events = trace.traceEvents;
-  const starts = [...new Set(events.filter((e) => e.name === mark).map((e) => e.ts))];
-  const windows = starts.map((ts) => ({ from: ts + 100_000, to: ts + (spinMs - 100) * 1000 }));
-  const inside = (ts: number) => windows.some((w) => ts >= w.from && ts <= w.to);
-  const drawn = events
-    .filter((e) => e.name === 'DrawFrame' && inside(e.ts))
-    .map((e) => e.ts / 1000)
-    .sort((a, b) => a - b);
-  const intervals: number[] = [];
-  for (let i = 1; i < drawn.length; i++) {
-    const gap = (drawn[i] ?? 0) - (drawn[i - 1] ?? 0);
-    // The pause between two windows is no frame interval.
-    if (gap < 500) intervals.push(gap);
-  }
-  intervals.sort((a, b) => a - b);
-  const seconds = (windows.length * (spinMs - 200)) / 1000;
-  const passes = events.filter(
-    (e) =>
-      (e.name === 'Paint' || e.name === 'Layout' || e.name === 'UpdateLayoutTree') && inside(e.ts),
-  ).length;
-  const compositor = {
-    frames: drawn.length,
-    fps: seconds > 0 ? drawn.length / seconds : 0,
-    median: quantile(intervals, 0.5),
-    p95: quantile(intervals, 0.95),
-    mainThreadPasses: passes,
-  };
-  return { compositor, played };
-}
-
-function compositorRow(label: string, c: CompositorFrames): Record<string, string> {
-  return {
-    '': label,
-    'frames drawn': String(c.frames),
-    'frames a second': c.fps.toFixed(1),
-    'interval median': ms(c.median),
-    'interval p95': ms(c.p95),
-    'main-thread style, layout, paint': String(c.mainThreadPasses),
-  };
+/** The four seconds after each start of the wheel, less 100 ms at either end. */
+function spinWindows(events: readonly TraceMark[]) {
+  return markTimes(events, mark).map((ts) => ({
+    from: ts + 100_000,
+    to: ts + (spinMs - 100) * 1000,
+  }));
 }
 
 const app = await serveBuiltApp({ port: 4461 });
@@ -137,26 +78,30 @@ const placing = await bench.measure(async () => {
 });
 
 await mainButton('SPIN');
-const { compositor: wheel, played: spinning } = await compositorFrames(browser, page, () =>
-  bench.measure(async () => {
-    for (let i = 0; i < spins; i++) {
-      await page.keyboard.press('Space');
-      // The window opens when the wheel starts to turn, on the page's own clock.
-      await page.waitForFunction(
-        (name) => {
-          const turning = document.querySelector('.roulette-wheel__rotor')?.getAnimations()[0];
-          if (turning?.startTime == null) return false;
-          performance.mark(name, { startTime: Number(turning.startTime) });
-          return true;
-        },
-        mark,
-        { polling: 16 },
-      );
-      await page.waitForTimeout(spinMs);
-      await mainButton('SPIN');
-      await page.waitForTimeout(500);
-    }
-  }),
+const { compositor: wheel, played: spinning } = await compositorFrames(
+  browser,
+  page,
+  () =>
+    bench.measure(async () => {
+      for (let i = 0; i < spins; i++) {
+        await page.keyboard.press('Space');
+        // The window opens when the wheel starts to turn, on the page's own clock.
+        await page.waitForFunction(
+          (name) => {
+            const turning = document.querySelector('.roulette-wheel__rotor')?.getAnimations()[0];
+            if (turning?.startTime == null) return false;
+            performance.mark(name, { startTime: Number(turning.startTime) });
+            return true;
+          },
+          mark,
+          { polling: 16 },
+        );
+        await page.waitForTimeout(spinMs);
+        await mainButton('SPIN');
+        await page.waitForTimeout(500);
+      }
+    }),
+  spinWindows,
 );
 await bench.close();
 
@@ -173,9 +118,12 @@ await peer.page.setContent(
       height:9px;border-radius:50%;background:#fff"></i></div>
   </body>`,
 );
-const { compositor: bare } = await compositorFrames(browser, peer.page, async () => {
-  for (let i = 0; i < spins; i++) {
-    await peer.page.evaluate(`(() => {
+const { compositor: bare } = await compositorFrames(
+  browser,
+  peer.page,
+  async () => {
+    for (let i = 0; i < spins; i++) {
+      await peer.page.evaluate(`(() => {
       performance.mark(${JSON.stringify(mark)});
       const t = { duration: ${spinMs} };
       document.getElementById('w').animate(
@@ -185,9 +133,11 @@ const { compositor: bare } = await compositorFrames(browser, peer.page, async ()
         [{ transform: 'rotate(-2160deg)' }, { transform: 'rotate(0deg)' }],
         { ...t, easing: 'cubic-bezier(0.25, 0.46, 0.45, 0.94)' });
     })()`);
-    await peer.page.waitForTimeout(spinMs + 700);
-  }
-});
+      await peer.page.waitForTimeout(spinMs + 700);
+    }
+  },
+  spinWindows,
+);
 await peer.close();
 
 printTable('Roulette at phone size, 4x CPU slow-down', [
