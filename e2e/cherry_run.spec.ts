@@ -259,6 +259,23 @@ test('lines and bet per line change by keys and buttons, with the total bet show
   expect(stats?.cherryRunStats).toMatchObject({ preferredLines: 2, preferredBetPerLine: 1 });
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  test('taps change lines and bet, spin, stop and pay', async ({ page }) => {
+    await pinRandomAtHalf(page);
+    await open(page);
+    await button(page, 'Lines').tap();
+    await button(page, 'Bet One').tap();
+    await expect(button(page, 'SPIN · BET 2')).toBeVisible();
+    await button(page, 'SPIN · BET 2').tap();
+    await expect(message(page)).toHaveText('Spinning…');
+    await button(page, 'STOP').tap();
+    await expect(message(page)).toHaveText('Line 1 · Three Lemons: pays 24');
+    await balance(page, '1,022');
+  });
+});
+
 test.describe('short of credits', () => {
   test('with 2 credits the bet is too high until MAX BET plays 2 lines', async ({ page }) => {
     await pinRandomAtHalf(page);
