@@ -23,6 +23,11 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
+/** Calls `listener` after every change of the address (a push, back, forward); returns the stop. */
+export function onJovRouteChange(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
 /** The route on top of the navigator; the component re-renders when it changes. */
 export function useJovRoute(): string {
   return useSyncExternalStore(subscribe, currentRoute, () => '/');

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { jovGameMeasures } from './jov_game_layout';
 import { jovAriaKeyShortcuts, jovWithKeyHint, type JovCommand } from './jov_keyboard';
+import { useJovPressGuard } from './jov_press_guard';
 import { JovScaleDown } from './jov_scale_down';
 import { JovTooltip } from './jov_tooltip';
 import './jov_action_card.css';
@@ -34,6 +35,9 @@ export function JovActionRow({
 
 /** A small command tile: icon above a one-line label, with a tooltip hint. */
 export function JovActionCard({ label, icon, tooltip, command, enabled }: JovActionSpec) {
+  // A card that has just become another (Surrender where a chip was) lets a double click's
+  // second press pass by.
+  const fresh = useJovPressGuard(command, label);
   return (
     <JovTooltip content={jovWithKeyHint(tooltip, command)}>
       <button
@@ -41,7 +45,13 @@ export function JovActionCard({ label, icon, tooltip, command, enabled }: JovAct
         className="jov-action-card"
         aria-disabled={!enabled}
         aria-keyshortcuts={jovAriaKeyShortcuts(command)}
-        onClick={enabled ? command.run : undefined}
+        onClick={
+          enabled
+            ? (event) => {
+                if (fresh(event)) command.run();
+              }
+            : undefined
+        }
       >
         <JovScaleDown className="jov-action-card__fit">
           <span className="jov-action-card__inner">

@@ -71,6 +71,7 @@ export function jovStakeButton({
   if (broke) return jovRefillButton(refill, refillAmount);
   return {
     label: `${verb} · ${noun} ${formatCredits(amount)}`,
+    action: verb,
     command,
     enabled,
     color: jovGameColors.cyan,

@@ -56,7 +56,7 @@ describe('showJovConfirmDialog', () => {
     await expect(answer).resolves.toBe(expected);
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
-      expect(document.querySelector('.jov-confirm-dialog-root')).toBeNull();
+      expect(document.querySelector('.jov-dialog-root')).toBeNull();
     });
   });
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Dialog } from 'radix-ui';
+import { mountJovDialog } from './jov_dialog_root';
 import './jov_confirm_dialog.css';
 
 export interface JovConfirmDialogProps {
@@ -68,16 +68,10 @@ export function JovConfirmDialog({
   );
 }
 
-/** The text factor of the page the dialog is opened from (the element that has the focus). */
-function textFactorOfActivePage(): string {
-  const active = document.activeElement ?? document.body;
-  const value = getComputedStyle(active).getPropertyValue('--jov-text-factor').trim();
-  return value === '' ? '1' : value;
-}
-
 /**
  * Asks a yes/no question in a modal dialog and resolves with the answer: true only when the
- * confirm button was pressed. The dialog mounts its own root on demand, so no host is needed.
+ * confirm button was pressed (a route change under it answers no). The dialog mounts its own
+ * root on demand, so no host is needed.
  */
 export function showJovConfirmDialog(
   title: string,
@@ -85,32 +79,17 @@ export function showJovConfirmDialog(
   confirmLabel: string,
   confirmColor: string,
 ): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    const container = document.createElement('div');
-    container.className = 'jov-confirm-dialog-root';
-    container.style.setProperty('--jov-text-factor', textFactorOfActivePage());
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    let settled = false;
-    const onClose = (confirmed: boolean) => {
-      if (settled) return;
-      settled = true;
-      resolve(confirmed);
-      // Unmount after the click that closed it has finished rendering.
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      }, 0);
-    };
-    root.render(
+  return mountJovDialog<boolean>(
+    (close, container) => (
       <JovConfirmDialog
         title={title}
         message={message}
         confirmLabel={confirmLabel}
         confirmColor={confirmColor}
-        onClose={onClose}
+        onClose={close}
         container={container}
-      />,
-    );
-  });
+      />
+    ),
+    false,
+  );
 }

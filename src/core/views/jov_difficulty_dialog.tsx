@@ -69,12 +69,16 @@ export function JovDifficultyDialog<T>({
   );
 }
 
-/** Shows an option dialog; resolves with the chosen value, or null when closed without one. */
+/**
+ * Shows an option dialog; resolves with the chosen value, or null when closed without one
+ * (also by the route changing under it).
+ */
 export function showJovDifficultyDialog<T>(
   title: string,
   options: readonly JovDifficultyOption<T>[],
 ): Promise<T | null> {
-  return mountJovDialog<T | null>((close) => (
-    <JovDifficultyDialog title={title} options={options} onClose={close} />
-  ));
+  return mountJovDialog<T | null>(
+    (close) => <JovDifficultyDialog title={title} options={options} onClose={close} />,
+    null,
+  );
 }

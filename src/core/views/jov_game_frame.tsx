@@ -51,7 +51,7 @@ import { useJovAppLifecycle } from './jov_app_lifecycle';
 import { jovGameLayoutOf, type JovGameLayoutKind } from './jov_game_layout';
 import { showJovHowToPlayDialog, type JovHowToPlaySection } from './jov_how_to_play_dialog';
 import { jovHandleKey, jovKeyTableOf, type JovCommand, type JovCommandSet } from './jov_keyboard';
-import { showJovSnack } from './jov_snack_bar';
+import { showJovSnack, useJovSnackAnchor } from './jov_snack_bar';
 import { JovGameShell, JovProgress } from './jov_game_shell';
 
 type AnyController = JovGameController<unknown>;
@@ -203,6 +203,8 @@ export function JovGameScaffold<C extends AnyController>({
 }) {
   const { controller, focusRegionRef, dialogOpenRef } = screen;
   const keyTable = useMemo(() => jovKeyTableOf(commands), [commands]);
+  // Messages shown before the game's status bar is drawn sit at the top of the body.
+  useJovSnackAnchor(focusRegionRef, 'top');
 
   useEffect(() => {
     focusRegionRef.current?.focus({ preventScroll: true });

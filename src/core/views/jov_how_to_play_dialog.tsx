@@ -62,20 +62,24 @@ export function JovHowToPlayDialog({
 }
 
 /**
- * Shows the rules dialog; resolves when it has been closed (GOT IT, outside tap or Escape).
+ * Shows the rules dialog; resolves when it has been closed (GOT IT, outside tap, Escape, or
+ * the route changing under it).
  * Focus goes back to where it was, unless `restoreFocus` is false.
  */
 export function showJovHowToPlayDialog(
   sections: readonly JovHowToPlaySection[],
   options: { restoreFocus?: boolean } = {},
 ): Promise<void> {
-  return mountJovDialog<null>((close) => (
-    <JovHowToPlayDialog
-      sections={sections}
-      restoreFocus={options.restoreFocus ?? true}
-      onClose={() => {
-        close(null);
-      }}
-    />
-  )).then(() => undefined);
+  return mountJovDialog<null>(
+    (close) => (
+      <JovHowToPlayDialog
+        sections={sections}
+        restoreFocus={options.restoreFocus ?? true}
+        onClose={() => {
+          close(null);
+        }}
+      />
+    ),
+    null,
+  ).then(() => undefined);
 }

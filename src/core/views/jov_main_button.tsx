@@ -1,6 +1,7 @@
 import { formatCredits } from '../services/credits_service';
 import { jovGameColors, jovMainButtonHeight } from './jov_game_layout';
 import { jovAriaKeyShortcuts, type JovCommand } from './jov_keyboard';
+import { useJovPressGuard } from './jov_press_guard';
 import { JovScaleDown } from './jov_scale_down';
 import './jov_main_button.css';
 
@@ -13,6 +14,12 @@ export interface JovMainButtonSpec {
   readonly color: string;
   /** Its accessible name when it differs from the label. */
   readonly ariaLabel?: string;
+  /**
+   * What a press does, when the label also shows an amount that changes ("DEAL" for "DEAL ·
+   * BET 60"); the label when omitted. A button whose action (or command) has just changed
+   * ignores pointer presses for a moment, so a double click never acts twice.
+   */
+  readonly action?: string;
   readonly testId?: string;
 }
 
@@ -26,8 +33,9 @@ export function JovButtonRow({
 }) {
   return (
     <div className="jov-button-row" style={{ height: jovMainButtonHeight(compact) }}>
-      {buttons.map((button) => (
-        <JovMainButton key={button.label} {...button} />
+      {buttons.map((button, i) => (
+        // By place: the button under the pointer stays the same element when its label changes.
+        <JovMainButton key={i} {...button} />
       ))}
     </div>
   );
@@ -40,8 +48,10 @@ export function JovMainButton({
   enabled,
   color,
   ariaLabel,
+  action = label,
   testId,
 }: JovMainButtonSpec) {
+  const fresh = useJovPressGuard(command, action);
   return (
     <button
       type="button"
@@ -50,7 +60,13 @@ export function JovMainButton({
       aria-label={ariaLabel}
       aria-keyshortcuts={jovAriaKeyShortcuts(command)}
       data-testid={testId}
-      onClick={enabled ? command.run : undefined}
+      onClick={
+        enabled
+          ? (event) => {
+              if (fresh(event)) command.run();
+            }
+          : undefined
+      }
       style={{ ['--jov-button-color' as string]: color }}
     >
       <JovScaleDown className="jov-main-button__fit">
@@ -69,6 +85,7 @@ export function jovRefillLabel(amount: number): string {
 export function jovRefillButton(refill: JovCommand, amount: number): JovMainButtonSpec {
   return {
     label: jovRefillLabel(amount),
+    action: 'REFILL',
     command: refill,
     enabled: true,
     color: jovGameColors.gold,

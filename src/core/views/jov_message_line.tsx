@@ -18,7 +18,11 @@ export function JovMessageLine({
   note?: string | null;
 }) {
   return (
-    <div className="jov-message-line" style={{ minHeight: height }}>
+    // Exactly `height` high: two lines share it, never pushing the controls below down.
+    <div
+      className="jov-message-line"
+      style={{ height, ['--jov-message-line-height' as string]: `${height / 2}px` }}
+    >
       <p
         className={`jov-message-line__text${win ? ' jov-message-line__text--win' : ''}`}
         role="status"

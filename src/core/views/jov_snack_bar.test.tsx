@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { JovSnackBarHost, currentJovSnack, showJovSnack } from './jov_snack_bar';
+import { useRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  JovSnackBarHost,
+  currentJovSnack,
+  showJovSnack,
+  useJovSnackAnchor,
+  type JovSnackAnchorMode,
+} from './jov_snack_bar';
 import { jovAchievementAnnouncement } from './jov_game_frame';
 
 describe('showJovSnack', () => {
@@ -23,6 +30,126 @@ describe('showJovSnack', () => {
     expect(screen.queryByText('First')).toBeNull();
     unmount();
     expect(showJovSnack('After')).toBe(false);
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the display time', () => {
+  it('is kept whatever the pointer and the focus do on the message', () => {
+    vi.useFakeTimers();
+    render(<JovSnackBarHost />);
+    act(() => {
+      showJovSnack('Achievement unlocked: Natural', 4000);
+    });
+    const message = screen.getByText('Achievement unlocked: Natural').closest('li');
+    if (!message) throw new Error('no message');
+    act(() => {
+      fireEvent.pointerMove(message);
+      fireEvent.pointerDown(message);
+      message.focus();
+      vi.advanceTimersByTime(3999);
+    });
+    expect(currentJovSnack()).toBe('Achievement unlocked: Natural');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(currentJovSnack()).toBeNull();
+  });
+
+  it('starts again for a message that replaces another', () => {
+    vi.useFakeTimers();
+    render(<JovSnackBarHost />);
+    act(() => {
+      showJovSnack('First', 4000);
+      vi.advanceTimersByTime(3000);
+      showJovSnack('Second', 4000);
+      vi.advanceTimersByTime(3000);
+    });
+    expect(currentJovSnack()).toBe('Second');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(currentJovSnack()).toBeNull();
+  });
+});
+
+/** An element at a fixed box that places the messages. */
+function Anchor({
+  mode,
+  box,
+}: {
+  mode: JovSnackAnchorMode;
+  box: [number, number, number, number];
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useJovSnackAnchor(ref, mode);
+  const [left, top, width, height] = box;
+  return (
+    <div
+      ref={(element) => {
+        ref.current = element;
+        if (element) {
+          element.getBoundingClientRect = () =>
+            ({
+              left,
+              top,
+              width,
+              height,
+              x: left,
+              y: top,
+              right: left + width,
+              bottom: top + height,
+            }) as DOMRect;
+        }
+      }}
+    />
+  );
+}
+
+describe('where the message sits', () => {
+  const placement = () => {
+    const list = document.querySelector<HTMLElement>('.jov-snack-bar__viewport');
+    if (!list) throw new Error('no message list');
+    const { top, left, width } = list.style;
+    return { at: list.dataset.placement, top, left, width };
+  };
+
+  it.each([
+    ['without an anchor: at the bottom', [], { at: 'bottom', top: '', left: '', width: '' }],
+    [
+      'over a status bar, as wide as it',
+      [['cover', [10, 50, 370, 36]]],
+      { at: 'cover', top: '50px', left: '10px', width: '370px' },
+    ],
+    [
+      'at the top of a game body, inset',
+      [['top', [0, 44, 390, 800]]],
+      { at: 'top', top: '52px', left: '195px', width: '366px' },
+    ],
+    [
+      'over the status bar rather than at the top of the body around it',
+      [
+        ['cover', [10, 50, 370, 36]],
+        ['top', [0, 44, 390, 800]],
+      ],
+      { at: 'cover', top: '50px', left: '10px', width: '370px' },
+    ],
+  ] as const)('%s', (_name, anchors, expected) => {
+    render(
+      <>
+        <JovSnackBarHost />
+        {anchors.map(([mode, box], i) => (
+          <Anchor key={i} mode={mode} box={[...box]} />
+        ))}
+      </>,
+    );
+    act(() => {
+      showJovSnack('Achievement unlocked: Natural');
+    });
+    expect(placement()).toEqual(expected);
   });
 });
 

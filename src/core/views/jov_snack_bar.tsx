@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { JovDeferredCode, useJovDeferredCode } from './jov_deferred_code';
 
 /** The display time of a transient message when none is given. */
@@ -8,33 +8,72 @@ export interface JovSnack {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  /** False once its time is up: it plays its exit and goes. */
+  readonly open: boolean;
 }
 
 /**
- * The transient bottom messages of the app. One message shows at a time; a new one replaces
- * the one on screen (as a messenger does), so an announcement is never queued behind stale text.
+ * Where the message sits: `cover` lays it over the element (a game's status bar, which it
+ * stands in for while it shows); `top` puts it just inside the element's top edge.
+ */
+export type JovSnackAnchorMode = 'cover' | 'top';
+
+export interface JovSnackAnchor {
+  readonly element: HTMLElement;
+  readonly mode: JovSnackAnchorMode;
+}
+
+/**
+ * The transient messages of the app. One message shows at a time; a new one replaces the one
+ * on screen (as a messenger does), so an announcement is never queued behind stale text. The
+ * queue owns the display timer: nothing the player does on or near the message holds it up.
  */
 class JovSnackQueue {
   private _current: JovSnack | null = null;
   private _nextId = 1;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
   private readonly _listeners = new Set<() => void>();
+  private _anchors: readonly JovSnackAnchor[] = [];
   hosts = 0;
 
   get current(): JovSnack | null {
     return this._current;
   }
 
+  /** A status bar to cover if one is mounted, else the top of a body; the latest of each. */
+  get anchor(): JovSnackAnchor | null {
+    const anchors = this._anchors;
+    return anchors.findLast((a) => a.mode === 'cover') ?? anchors[anchors.length - 1] ?? null;
+  }
+
   show(text: string, durationMs: number): boolean {
     if (this.hosts === 0) return false;
-    this._current = { id: this._nextId++, text, durationMs };
+    const id = this._nextId++;
+    this._current = { id, text, durationMs, open: true };
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = setTimeout(() => {
+      this.close(id);
+    }, durationMs);
     this._emit();
     return true;
   }
 
-  dismiss(id: number): void {
-    if (this._current?.id !== id) return;
-    this._current = null;
+  close(id: number): void {
+    const current = this._current;
+    if (current?.id !== id || !current.open) return;
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    this._current = { ...current, open: false };
     this._emit();
+  }
+
+  addAnchor(anchor: JovSnackAnchor): () => void {
+    this._anchors = [...this._anchors, anchor];
+    this._emit();
+    return () => {
+      this._anchors = this._anchors.filter((a) => a !== anchor);
+      this._emit();
+    };
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -50,8 +89,8 @@ class JovSnackQueue {
 const queue = new JovSnackQueue();
 
 /**
- * Shows a transient message at the bottom of the window. Returns false (and shows nothing) when
- * no `JovSnackBarHost` is mounted.
+ * Shows a transient message. Returns false (and shows nothing) when no `JovSnackBarHost` is
+ * mounted. The message never takes a tap or a click: presses reach whatever lies under it.
  */
 export function showJovSnack(text: string, durationMs: number = jovSnackDefaultMs): boolean {
   return queue.show(text, durationMs);
@@ -59,12 +98,33 @@ export function showJovSnack(text: string, durationMs: number = jovSnackDefaultM
 
 /** The text of the message on screen, or null; for tests and diagnostics. */
 export function currentJovSnack(): string | null {
-  return queue.current?.text ?? null;
+  const snack = queue.current;
+  return snack?.open ? snack.text : null;
+}
+
+/**
+ * Places the transient messages at this element while it is mounted; an element to cover
+ * wins over one to sit at the top of. Without one they sit at the bottom, above the tab bar.
+ */
+export function useJovSnackAnchor(
+  ref: RefObject<HTMLElement | null>,
+  mode: JovSnackAnchorMode,
+): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    return queue.addAnchor({ element, mode });
+  }, [ref, mode]);
 }
 
 const getCurrent = () => queue.current;
+const getAnchor = () => queue.anchor;
 
-type RenderSnackBar = (snack: JovSnack | null, onDone: (id: number) => void) => ReactElement;
+type RenderSnackBar = (
+  snack: JovSnack | null,
+  anchor: JovSnackAnchor | null,
+  onClose: (id: number) => void,
+) => ReactElement;
 
 // The drawing (Radix's toast) has its code apart from the first page's: it is fetched once the
 // app is up, or at once for a message shown before then.
@@ -77,13 +137,14 @@ export function loadJovSnackBar(): Promise<void> {
   return drawing.load();
 }
 
-const dismiss = (id: number) => {
-  queue.dismiss(id);
+const close = (id: number) => {
+  queue.close(id);
 };
 
 /** Mounted once at the app root; draws the transient messages. */
 export function JovSnackBarHost() {
   const snack = useSyncExternalStore(queue.subscribe, getCurrent, getCurrent);
+  const anchor = useSyncExternalStore(queue.subscribe, getAnchor, getAnchor);
   const render = useJovDeferredCode(drawing);
   // Messages shown while no host is mounted are refused rather than silently queued.
   useEffect(() => {
@@ -95,5 +156,5 @@ export function JovSnackBarHost() {
   useEffect(() => {
     if (render === null && snack !== null) drawing.request();
   }, [render, snack]);
-  return render === null ? null : render(snack, dismiss);
+  return render === null ? null : render(snack, anchor, close);
 }

@@ -1,9 +1,13 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { jovStatusBarHeight } from './jov_game_layout';
 import { JovScaleDown } from './jov_scale_down';
+import { useJovSnackAnchor } from './jov_snack_bar';
 import './jov_status_bar.css';
 
-/** A bar of the game's state; exposed to assistive technology as one summarising label. */
+/**
+ * A bar of the game's state; exposed to assistive technology as one summarising label. A
+ * transient message (an achievement) shows over it, clear of the table and the controls.
+ */
 export function JovStatusBar({
   compact,
   label,
@@ -13,8 +17,11 @@ export function JovStatusBar({
   label: string;
   children: ReactNode;
 }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useJovSnackAnchor(bar, 'cover');
   return (
     <div
+      ref={bar}
       className="jov-status-bar"
       role="group"
       aria-label={label}
