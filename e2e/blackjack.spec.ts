@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   blackjackRoundSave,
   blackjackSaveKey,
@@ -313,3 +313,160 @@ for (const [tapped, name, bet] of [
     await expect(button(page, 'Sound off')).toHaveCount(name === '+50' ? 0 : 1);
   });
 }
+
+/** The four-hand round of the split test: eights, split three times. */
+const eightsNext = ['S08', 'H10', 'C08', 'H09', 'D08', 'H08', 'D02', 'C03', 'S02', 'H02', 'C10'];
+
+async function splitToFourHands(page: Page) {
+  await open(page, { [blackjackSaveKey]: standThenDeal(eightsNext) });
+  await finishSeededRound(page);
+  await button(page, 'DEAL · BET 10').click();
+  for (let i = 0; i < 3; i++) await button(page, 'Split').click();
+  await expect(page.getByTestId('hand-4')).toBeVisible();
+}
+
+/**
+ * The contrast of a label's text against the brightest felt behind it: the label's box is
+ * photographed with its text made transparent, and its colour compared with every pixel.
+ */
+async function feltContrast(page: Page, label: Locator): Promise<number> {
+  const color = await label.evaluate((el) => getComputedStyle(el).color);
+  await label.evaluate((el) => {
+    el.style.color = 'transparent';
+  });
+  const box = await label.boundingBox();
+  if (!box) throw new Error('the label has no box');
+  const shot = await page.screenshot({ clip: box });
+  await label.evaluate((el) => {
+    el.style.color = '';
+  });
+  return page.evaluate(
+    async ([png, text]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const [r, g, b] = (text.match(/\d+/g) ?? []).map(Number);
+      const fore = luminance(r ?? 0, g ?? 0, b ?? 0);
+      let worst = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const back = luminance(pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0);
+        const ratio = (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05);
+        worst = Math.min(worst, ratio);
+      }
+      return worst;
+    },
+    [shot.toString('base64'), color] as const,
+  );
+}
+
+test.describe('table labels read at 4.5:1 on the felt', () => {
+  for (const [state, width, height] of [
+    ['before the first deal', 390, 844],
+    ['before the first deal', 320, 568],
+    ['before the first deal', 1440, 900],
+    ['with four hands', 390, 844],
+  ] as const) {
+    test(`${state} at ${width}x${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      if (state === 'with four hands') await splitToFourHands(page);
+      else await open(page, {});
+      const labels = page.locator('.blackjack-table__label');
+      const names = await labels.allTextContents();
+      expect(names).toEqual(
+        state === 'with four hands'
+          ? ['DEALER', 'HAND 1', 'HAND 2', 'HAND 3', 'HAND 4']
+          : ['DEALER', 'YOU'],
+      );
+      for (const [i, name] of names.entries()) {
+        expect(await feltContrast(page, labels.nth(i)), name).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
+});
+
+test.describe('the cards follow the size of the table', () => {
+  for (const [width, height, hands] of [
+    [390, 844, 1],
+    [820, 1180, 1],
+    [1440, 900, 1],
+    [320, 568, 1],
+    [390, 844, 4],
+  ] as const) {
+    test(`${width}x${height}, ${hands === 1 ? 'one hand' : `${hands} hands`}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      if (hands === 4) await splitToFourHands(page);
+      else await open(page, { [blackjackSaveKey]: standThenDeal([]) });
+      const tableBox = await page.getByTestId('blackjack-table').boundingBox();
+      const card = page.getByTestId('hand-1').locator('.animated-playing-card').first();
+      const cardBox = await card.boundingBox();
+      if (!tableBox || !cardBox) throw new Error('no table or card');
+      const perHand = (tableBox.width - 8 * (hands - 1)) / hands;
+      const expected = Math.min((tableBox.height - 90) / 2.8, perHand / 1.5, tableBox.width / 3.6);
+      expect(cardBox.width).toBeCloseTo(expected, 0);
+      expect(cardBox.height).toBeCloseTo(1.4 * expected, 0);
+      // Every card and panel stays on the felt.
+      const inside = page.getByTestId('blackjack-table').locator('.animated-playing-card, section');
+      for (const box of await Promise.all((await inside.all()).map((el) => el.boundingBox()))) {
+        if (!box) continue;
+        expect(box.x).toBeGreaterThanOrEqual(tableBox.x - 0.5);
+        expect(box.y).toBeGreaterThanOrEqual(tableBox.y - 0.5);
+        expect(box.x + box.width).toBeLessThanOrEqual(tableBox.x + tableBox.width + 0.5);
+        expect(box.y + box.height).toBeLessThanOrEqual(tableBox.y + tableBox.height + 0.5);
+      }
+    });
+  }
+});
+
+test('at 320x568 the compact table fits the screen with a two-line message', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  // A lost round with nothing left: the result and the out-of-credits line make two lines.
+  await open(page, {
+    jova_credits_v1: creditsRecord(0),
+    [blackjackSaveKey]: blackjackRoundSave({
+      player: ['S10', 'S08'],
+      dealer: ['H10', 'H13'],
+      next: [],
+    }),
+  });
+  await button(page, 'STAND').click();
+  await expect(message(page)).toHaveText(
+    'Dealer wins with 20. · Out of credits: tap FREE REFILL to keep playing',
+  );
+  const line = await page.locator('.jov-message-line').boundingBox();
+  const text = await message(page).boundingBox();
+  expect(line?.height).toBe(28);
+  expect(text?.height).toBeGreaterThan(20);
+  // The buttons keep the 8-pixel padding at the bottom; nothing reaches past the screen.
+  const buttons = await page.locator('.jov-button-row').boundingBox();
+  expect((buttons?.y ?? 0) + (buttons?.height ?? 0)).toBeLessThanOrEqual(568 - 8);
+  const outside = await page.locator('.jov-game-scaffold').evaluate((root) =>
+    [...root.querySelectorAll('*')]
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0)
+      .filter(
+        ({ box }) => box.left < -0.5 || box.top < -0.5 || box.right > 320.5 || box.bottom > 568.5,
+      )
+      .map(({ el }) => el.className || el.tagName),
+  );
+  expect(outside).toEqual([]);
+  // The status title is shown whole, clear of the chips, and so is the house-rules line.
+  const title = await page.locator('.blackjack-screen__status-title').boundingBox();
+  const chips = await page.locator('.blackjack-screen__status-chips').boundingBox();
+  expect((title?.x ?? 0) + (title?.width ?? 0)).toBeLessThanOrEqual(chips?.x ?? 0);
+  const rules = await page.locator('.blackjack-screen__rules > span').boundingBox();
+  expect(rules?.x).toBeGreaterThanOrEqual(10);
+  expect((rules?.x ?? 0) + (rules?.width ?? 0)).toBeLessThanOrEqual(310);
+});

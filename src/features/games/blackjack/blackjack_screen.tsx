@@ -20,6 +20,7 @@ import {
 import { jovNumberKeys } from '../../../core/views/jov_keyboard';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
 import { JovButtonRow, type JovMainButtonSpec } from '../../../core/views/jov_main_button';
+import { JovScaleDown } from '../../../core/views/jov_scale_down';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
 import { BlackjackScreenController } from './blackjack_screen_controller';
 import { blackjackHouseRules, blackjackStatusOf } from './blackjack_text';
@@ -98,7 +99,9 @@ function BlackjackBody({
 
   const statusBar = (
     <JovStatusBar compact={compact} label={status.label}>
-      <span className="blackjack-screen__status-title">BLACKJACK PAYS 3:2</span>
+      <JovScaleDown className="blackjack-screen__status-title-box" align="start">
+        <span className="blackjack-screen__status-title">BLACKJACK PAYS 3:2</span>
+      </JovScaleDown>
       <span className="blackjack-screen__status-chips">
         <JovStatusChip label="SHOE" value={status.shoe} color={jovGameColors.cyan} minWidth={48} />
         <JovStatusChip
@@ -118,9 +121,9 @@ function BlackjackBody({
     </JovStatusBar>
   );
   const rules = (
-    <div className="blackjack-screen__rules" style={{ height: h.rules }}>
+    <JovScaleDown className="blackjack-screen__rules" style={{ height: h.rules }}>
       {blackjackHouseRules}
-    </div>
+    </JovScaleDown>
   );
   const message = (
     <JovMessageLine

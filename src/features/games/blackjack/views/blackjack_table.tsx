@@ -23,9 +23,14 @@ import {
 } from '../blackjack_text';
 import './blackjack_table.css';
 
-/** Inner padding of the felt: cards never touch its rail. */
-const feltPadX = 10;
-const feltPadY = 6;
+/**
+ * The cards are sized from the whole table (see `blackjackTableGeometry`), and the rows fill
+ * it: the hand panels share its full width, and the dealer's row, label rows, gap and panel
+ * frames take 2 × 1.4 card widths less than its height, leaving `feltPadY` above and below.
+ * Only the dealer's fan keeps `dealerInset` from the rail at each side.
+ */
+const feltPadY = 2;
+const dealerInset = 10;
 const panelPad = 4;
 
 /**
@@ -44,14 +49,9 @@ export function BlackjackTable({
   width: number;
   height: number;
 }) {
-  const innerWidth = Math.max(0, width - 2 * feltPadX);
   const innerHeight = Math.max(0, height - 2 * feltPadY);
   const handCount = Math.max(1, game.hands.length);
-  const { cardWidth, cardHeight, widthPerHand } = blackjackTableGeometry(
-    innerWidth,
-    innerHeight,
-    handCount,
-  );
+  const { cardWidth, cardHeight, widthPerHand } = blackjackTableGeometry(width, height, handCount);
   const cue = useMemo(() => new CardAnimationCue(dealCount, 0, -0.3), [dealCount]);
   const dealerTotal = blackjackDealerTotalText(game);
   // The printed arc runs just under the dealer's cards, wherever the centred content sits.
@@ -63,7 +63,7 @@ export function BlackjackTable({
       <div className="blackjack-table__felt" aria-hidden="true">
         <div className="blackjack-table__arc" style={{ top: arcTop }} />
       </div>
-      <div className="blackjack-table__content" style={{ padding: `${feltPadY}px ${feltPadX}px` }}>
+      <div className="blackjack-table__content" style={{ padding: `${feltPadY}px 0` }}>
         <section
           className="blackjack-table__dealer"
           aria-label={blackjackDealerLabel(game)}
@@ -81,7 +81,7 @@ export function BlackjackTable({
             cards={game.dealer}
             cardWidth={cardWidth}
             cardHeight={cardHeight}
-            available={innerWidth}
+            available={Math.max(cardWidth, width - 2 * dealerInset)}
             cue={cue}
           />
         </section>
