@@ -305,6 +305,12 @@ test.describe('About tab', () => {
       .click();
     await expect(page).toHaveURL(/#\/licenses$/);
     await expect(page.getByText('Roboto (font)', { exact: true })).toBeVisible();
+    // The page opens with the application's name, version and icon: 40 pixels, 8 around it.
+    await expect(page.getByRole('heading', { name: 'Jovara', exact: true })).toBeVisible();
+    await expect(page.locator('.jov-licenses__header')).toContainText('v1.0.0+20');
+    const icon = await page.locator('.jov-licenses__header svg').boundingBox();
+    const iconBox = await page.locator('.jov-licenses__icon').boundingBox();
+    expect([icon?.width, icon?.height, iconBox?.width, iconBox?.height]).toEqual([40, 40, 56, 56]);
   });
 
   test('a refused support link says so', async ({ page }) => {
@@ -345,6 +351,72 @@ test.describe('accessibility', () => {
       expect(
         bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
       ).toEqual([]);
+      if (label === 'Settings') {
+        // Each switch is named by its title alone; a subtitle is its description.
+        const switches = tabRoot.getByRole('switch');
+        const named = [
+          ['Sound Effects', ''],
+          ['Haptic Feedback', ''],
+          ['Large Text', 'Menus, stats and settings. Game boards size to fit.'],
+        ];
+        await expect(switches).toHaveCount(named.length);
+        for (const [i, [name = '', description = '']] of named.entries()) {
+          await expect(switches.nth(i)).toHaveAccessibleName(name);
+          await expect(switches.nth(i)).toHaveAccessibleDescription(description);
+        }
+      }
+    });
+  }
+});
+
+test.describe('wide windows use the room, phones keep two columns', () => {
+  /** How many of the boxes sit in the first row, and each one's width over its height. */
+  async function firstRow(items: Locator) {
+    const boxes = (await Promise.all((await items.all()).map((item) => item.boundingBox()))).filter(
+      (box) => box !== null,
+    );
+    const top = boxes[0]?.y ?? 0;
+    const row = boxes.filter((box) => Math.abs(box.y - top) < 1);
+    return { count: row.length, shapes: boxes.map((box) => box.width / box.height) };
+  }
+
+  for (const [width, height, cards, tiles, settingsSideBySide] of [
+    [390, 844, 2, 2, false],
+    [820, 1180, 3, 4, true],
+    [1440, 900, 6, 4, true],
+  ] as const) {
+    test(`at ${width}x${height}`, async ({ page }) => {
+      await seed(page, { jova_stats_v1: statsDocument });
+      await page.setViewportSize({ width, height });
+      await page.goto('./');
+      const cardsShown = tabPage(page, 'Games').locator('.game-card');
+      await expect(cardsShown).toHaveCount(6);
+      const games = await firstRow(cardsShown);
+      expect(games.count).toBe(cards);
+      for (const shape of games.shapes) expect(shape).toBeCloseTo(0.85, 2);
+
+      const stats = await openTab(page, 'Stats');
+      const overview = await firstRow(stats.locator('[data-area="overview"] .stat-item'));
+      expect(overview.count).toBe(tiles);
+      const streaks = await firstRow(stats.locator('[data-area="streaks"] .stat-item'));
+      const all = [...overview.shapes, ...streaks.shapes];
+      for (const shape of all) expect(shape).toBeCloseTo(1.8, 1);
+      const tileWidths = await stats
+        .locator('.stat-item')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+      expect(Math.max(...tileWidths) - Math.min(...tileWidths)).toBeLessThan(1);
+
+      const settings = await openTab(page, 'Settings');
+      const audio = await settings.locator('[data-area="audio"]').boundingBox();
+      const display = await settings.locator('[data-area="display"]').boundingBox();
+      expect((display?.x ?? 0) > (audio?.x ?? 0) + (audio?.width ?? 0)).toBe(settingsSideBySide);
+
+      for (const label of ['Games', 'Stats', 'Settings']) {
+        const overflow = await tabPage(page, label).evaluate(
+          (el) => el.scrollWidth - el.clientWidth,
+        );
+        expect(overflow, label).toBeLessThanOrEqual(0);
+      }
     });
   }
 });

@@ -25,6 +25,18 @@ afterEach(() => {
 });
 
 describe('JovLicensesPage', () => {
+  it('opens with the application name, its version and a 40-pixel icon', async () => {
+    JovLicenses.register(() => Promise.resolve('OFL'));
+    render(<JovLicensesPage />);
+    const header = screen.getByRole('heading', { name: 'Jovara', level: 2 }).closest('header');
+    if (!header) throw new Error('no header');
+    expect(header).toHaveTextContent(/^Jovarav1\.0\.0\+20/);
+    const icon = header.querySelector('svg');
+    expect(icon).toHaveAttribute('width', '40');
+    expect(icon).toHaveAttribute('height', '40');
+    expect(await screen.findByText('react 19.3.1')).toBeInTheDocument();
+  });
+
   it('still lists the libraries when a font licence fails to load', async () => {
     JovLicenses.register((path) =>
       path.includes('Math') ? Promise.reject(new Error('missing')) : Promise.resolve('OFL'),

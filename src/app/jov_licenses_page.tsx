@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { Gamepad2 } from 'lucide-react';
+import { jovaraVersion } from '../features/about/about_config';
 import { JovLicenses, type JovLicenseEntry, loadTextAsset } from './jov_licenses';
 import { JovPageBar } from './jov_page_bar';
 import './jov_page.css';
@@ -50,9 +52,14 @@ export function JovLicensesPage() {
     <div className="jov-page">
       <JovPageBar title="LICENSES" />
       <div className="jov-page__body jov-licenses">
-        <p className="jov-licenses__intro">
-          Jovara v1.0.0+20 is built with these fonts and libraries.
-        </p>
+        <header className="jov-licenses__header">
+          <span className="jov-licenses__icon">
+            <Gamepad2 size={40} color="#00E5FF" aria-hidden="true" />
+          </span>
+          <h2 className="jov-licenses__app-name">Jovara</h2>
+          <p className="jov-licenses__version">{jovaraVersion}</p>
+          <p className="jov-licenses__intro">Built with these fonts and libraries.</p>
+        </header>
         {entries.map((entry) => (
           <LicenseBlock key={entry.packageLabel} title={entry.packageLabel} text={entry.text} />
         ))}

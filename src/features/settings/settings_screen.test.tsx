@@ -71,6 +71,17 @@ describe('SettingsScreen settings', () => {
   });
 
   it.each([
+    ['Sound Effects', ''],
+    ['Haptic Feedback', ''],
+    ['Large Text', 'Menus, stats and settings. Game boards size to fit.'],
+  ])('names the %s switch by its title alone, its subtitle the description', (name, subtitle) => {
+    renderSettings();
+    const control = screen.getByRole('switch', { name });
+    expect(control).toHaveAccessibleName(name);
+    expect(control).toHaveAccessibleDescription(subtitle);
+  });
+
+  it.each([
     {
       segment: 'Full Neon',
       check: () => SettingsService.instance.settings.themeIntensity,

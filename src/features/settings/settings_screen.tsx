@@ -54,7 +54,7 @@ export function SettingsScreen() {
     <div className="settings-screen">
       <h1 className="settings-screen__title">SETTINGS</h1>
 
-      <Section title="Audio">
+      <Section title="Audio" area="audio">
         <SwitchCard
           title="Sound Effects"
           checked={settings.soundEnabled}
@@ -64,7 +64,7 @@ export function SettingsScreen() {
         />
       </Section>
 
-      <Section title="Feedback">
+      <Section title="Feedback" area="feedback">
         <SwitchCard
           title="Haptic Feedback"
           checked={settings.hapticsEnabled}
@@ -74,7 +74,7 @@ export function SettingsScreen() {
         />
       </Section>
 
-      <Section title="Display">
+      <Section title="Display" area="display">
         <ChoiceCard
           title="Neon Intensity"
           subtitle="Glow around menu cards and buttons."
@@ -108,7 +108,7 @@ export function SettingsScreen() {
         />
       </Section>
 
-      <Section title="Data">
+      <Section title="Data" area="data">
         <JovNeonButton
           label="Reset Statistics"
           color={creditsGold}
@@ -132,9 +132,10 @@ export function SettingsScreen() {
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+/** A titled section; `area` is its place in the two-column layout of a wide tab. */
+function Section({ title, area, children }: { title: string; area: string; children: ReactNode }) {
   return (
-    <section className="settings-screen__section">
+    <section className="settings-screen__section" data-area={area} style={{ gridArea: area }}>
       <JovSectionHeader title={title} />
       <div className="settings-screen__section-body">{children}</div>
     </section>
@@ -156,8 +157,12 @@ function SwitchCard({
   return (
     <JovNeonCard padding="4px 16px" className="settings-switch-card">
       <div className="settings-switch-card__row">
+        {/* The whole text toggles the switch; its name is the title alone, the subtitle its
+            description. */}
         <label className="settings-switch-card__text" htmlFor={id}>
-          <span className="settings-card__title">{title}</span>
+          <span className="settings-card__title" id={`${id}-title`}>
+            {title}
+          </span>
           {subtitle ? (
             <span className="settings-card__subtitle" id={`${id}-subtitle`}>
               {subtitle}
@@ -169,6 +174,7 @@ function SwitchCard({
           className="settings-switch"
           checked={checked}
           onCheckedChange={onChange}
+          aria-labelledby={`${id}-title`}
           aria-describedby={subtitle ? `${id}-subtitle` : undefined}
         >
           <Switch.Thumb className="settings-switch__thumb" />

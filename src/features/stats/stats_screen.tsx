@@ -37,15 +37,15 @@ export function StatsScreen() {
     <div className="stats-screen">
       <h1 className="stats-screen__title">STATISTICS</h1>
 
-      <Section title="Overview">
+      <Section title="Overview" area="overview">
         <StatGrid tiles={overviewTiles(stats)} />
       </Section>
 
-      <Section title="Streaks">
+      <Section title="Streaks" area="streaks">
         <StatGrid tiles={streakTiles(stats)} />
       </Section>
 
-      <Section title="Games">
+      <Section title="Games" area="games">
         <div className="stats-screen__games">
           {statsGameOrder.map((id) => (
             <GameStatsSection
@@ -61,7 +61,7 @@ export function StatsScreen() {
         </div>
       </Section>
 
-      <Section title="Most Played">
+      <Section title="Most Played" area="most">
         <JovNeonCard padding="14px 16px" className="stats-screen__most-played">
           <Heart size={28} color={accent.magenta} aria-hidden="true" />
           {favorite ? (
@@ -72,7 +72,7 @@ export function StatsScreen() {
         </JovNeonCard>
       </Section>
 
-      <Section title="Recently Played">
+      <Section title="Recently Played" area="recent">
         {stats.recentGames.length === 0 ? (
           <JovNeonCard padding={16} className="stats-screen__empty">
             <span className="stats-screen__dim">No games played yet.</span>
@@ -91,9 +91,10 @@ export function StatsScreen() {
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+/** A titled section; `area` is its place in the two-column layout of a wide tab. */
+function Section({ title, area, children }: { title: string; area: string; children: ReactNode }) {
   return (
-    <section className="stats-screen__section">
+    <section className="stats-screen__section" data-area={area} style={{ gridArea: area }}>
       <JovSectionHeader title={title} />
       <div className="stats-screen__section-body">{children}</div>
     </section>
