@@ -1,8 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { blackjackRoundSave, blackjackSaveKey, creditsRecord, seedStorage } from './helpers';
+import {
+  rouletteCell,
+  rouletteMessage,
+  rouletteSaveKey,
+  rouletteSpinSave,
+} from './roulette_helpers';
+import { videoPokerHandSave, videoPokerSaveKey } from './video_poker_helpers';
 
 /**
- * The shared game frame, tried on the blackjack table: the achievement message, dialogs and
+ * The shared game frame, tried on the blackjack table (and on the roulette and video poker
+ * tables where they differ): the achievement message, dialogs and
  * route changes, one gesture acting once, and where focus goes after the rules.
  */
 
@@ -31,19 +39,20 @@ const snack = (page: Page) => page.locator('.jov-snack-bar');
 
 type Box = { x: number; y: number; width: number; height: number };
 
-function overlaps(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
-
-/** The names of the visible buttons the box lies over. */
-async function buttonsUnder(page: Page, box: Box): Promise<string[]> {
-  const hits: string[] = [];
-  for (const control of await page.getByRole('button').all()) {
-    if (!(await control.isVisible())) continue;
-    const at = await control.boundingBox();
-    if (at && overlaps(box, at)) hits.push((await control.textContent()) ?? '?');
-  }
-  return hits;
+/** The names of the visible buttons the box lies over (read at once: the message is short-lived). */
+function buttonsUnder(page: Page, box: Box): Promise<string[]> {
+  return page.evaluate((at) => {
+    const hits: string[] = [];
+    for (const control of document.querySelectorAll('button, [role="button"]')) {
+      const r = control.getBoundingClientRect();
+      const shown = control.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      if (r.width === 0 || r.height === 0 || !shown) continue;
+      const over =
+        at.x < r.right && r.left < at.x + at.width && at.y < r.bottom && r.top < at.y + at.height;
+      if (over) hits.push(control.getAttribute('aria-label') ?? control.textContent);
+    }
+    return hits;
+  }, box);
 }
 
 /** Whether the element at the middle of the box (what a tap there reaches) is inside `within`. */
@@ -52,6 +61,31 @@ function tapReaches(within: Locator, box: Box): Promise<boolean> {
     x: box.x + box.width / 2,
     y: box.y + box.height / 2,
   });
+}
+
+/** The achievement message lies over no control and a tap at it reaches what is under it. */
+async function expectClearOfControls(page: Page): Promise<Box> {
+  const box = await snack(page).boundingBox();
+  if (!box) throw new Error('the message has no box');
+  expect(await buttonsUnder(page, box)).toEqual([]);
+  expect(await tapReaches(snack(page), box)).toBe(false);
+  return box;
+}
+
+/**
+ * Double-clicks `target` and checks that `shown` says `text` once the first press has acted
+ * and still says it after the guard's moment: the second press did nothing.
+ */
+async function doubleClickActsOnce(
+  target: Locator,
+  shown: Locator,
+  text: string,
+  position?: { x: number; y: number },
+): Promise<void> {
+  await target.dblclick(position ? { position } : {});
+  await expect(shown).toHaveText(text);
+  await target.page().waitForTimeout(400);
+  await expect(shown).toHaveText(text);
 }
 
 test.describe('the achievement message', () => {
@@ -70,10 +104,7 @@ test.describe('the achievement message', () => {
       await button(page, 'DEAL · BET 10').click();
       await expect(snack(page)).toHaveText('Achievement unlocked: Natural');
       const shownAt = Date.now();
-      const box = await snack(page).boundingBox();
-      if (!box) throw new Error('the message has no box');
-      expect(await buttonsUnder(page, box)).toEqual([]);
-      expect(await tapReaches(snack(page), box)).toBe(false);
+      const box = await expectClearOfControls(page);
 
       // A tap on the message reaches what is under it and neither focuses nor holds it; the
       // pointer then rests on it, which does not hold it either.
@@ -120,6 +151,17 @@ test.describe('a route change closes every dialog', () => {
     await expect(page.getByRole('heading', { name: 'BLACKJACK' })).toBeVisible();
   });
 
+  test('back with the video poker machine choice open closes it', async ({ page }) => {
+    await page.goto('./#/');
+    await page.getByRole('button', { name: 'Video Poker', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'CHOOSE A GAME' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Roulette', exact: true }).click();
+    await expect(page.getByRole('group', { name: 'Roulette table' })).toBeVisible();
+  });
+
   test('forward with a confirm dialog open answers no and leaves the game playable', async ({
     page,
   }) => {
@@ -146,10 +188,7 @@ test.describe('a route change closes every dialog', () => {
 test.describe('one gesture acts once', () => {
   test('a double click on STAND does not deal the next round', async ({ page }) => {
     await open(page, { [blackjackSaveKey]: standThenDeal(elevenNext) });
-    await button(page, 'STAND').dblclick();
-    await expect(message(page)).toHaveText('You win! Pays 20.');
-    await page.waitForTimeout(400);
-    await expect(message(page)).toHaveText('You win! Pays 20.');
+    await doubleClickActsOnce(button(page, 'STAND'), message(page), 'You win! Pays 20.');
     await expect(page.getByRole('status', { name: 'Credits: 1,020' })).toBeAttached();
     // A press of its own, a moment later, deals.
     await button(page, 'DEAL · BET 10').click();
@@ -164,10 +203,10 @@ test.describe('one gesture acts once', () => {
     const box = await deal.boundingBox();
     if (!box) throw new Error('no DEAL button');
     // The left quarter of DEAL is where HIT appears.
-    await deal.dblclick({ position: { x: box.width / 4, y: box.height / 2 } });
-    await expect(message(page)).toHaveText('You have 11. Hit or stand?');
-    await page.waitForTimeout(400);
-    await expect(message(page)).toHaveText('You have 11. Hit or stand?');
+    await doubleClickActsOnce(deal, message(page), 'You have 11. Hit or stand?', {
+      x: box.width / 4,
+      y: box.height / 2,
+    });
     await button(page, 'HIT').click();
     await expect(message(page)).toHaveText('You have 20. Hit or stand?');
   });
@@ -200,4 +239,46 @@ test.describe('focus after How to Play', () => {
       await expect(message(page)).toHaveText('You have 11. Hit or stand?');
     });
   }
+});
+
+test.describe('the frame on the other tables', () => {
+  test('roulette: a double click on SPIN does not skip the spin', async ({ page }) => {
+    await page.goto('./#/game/roulette');
+    await rouletteCell(page, 'Red').click();
+    await doubleClickActsOnce(button(page, 'SPIN · BET 5'), rouletteMessage(page), 'No more bets…');
+    await expect(page.getByRole('img', { name: 'Roulette wheel, ball rolling' })).toBeVisible();
+    // A press of its own skips.
+    await button(page, 'SKIP').click();
+    await expect(rouletteMessage(page)).toHaveText(/^\d+ (Red|Black|Green) · /);
+  });
+
+  test('roulette on a phone: the achievement message covers no control', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // The saved spin lands on 0 with 10 on it, which unlocks an achievement on opening.
+    await seedStorage(page, { [rouletteSaveKey]: rouletteSpinSave(0, [['straight:0', 10]]) });
+    await page.goto('./#/game/roulette');
+    await expect(snack(page)).toHaveText('Achievement unlocked: Straight Up, Green Zero');
+    await expectClearOfControls(page);
+  });
+
+  test('video poker on a phone: a double click on DRAW does not deal, and the achievement message covers no control', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // Deuces Wild, a deuce and two Kings held; the draw brings the fourth King.
+    const hand = videoPokerHandSave({
+      variant: 'deucesWild',
+      hand: ['H02', 'D13', 'C13', 'S08', 'H09'],
+      next: ['S13', 'D04'],
+      held: [true, true, true, false, false],
+    });
+    await seedStorage(page, { [videoPokerSaveKey]: hand });
+    await page.goto('./#/game/video-poker');
+    await doubleClickActsOnce(button(page, 'DRAW'), message(page), 'Four of a Kind: pays 25');
+    await expect(snack(page)).toHaveText('Achievement unlocked: Four of a Kind');
+    await expectClearOfControls(page);
+    await expect(page.getByRole('status', { name: 'Credits: 1,025' })).toBeAttached();
+    await button(page, 'DEAL · BET 5').click();
+    await expect(page.getByRole('status', { name: 'Credits: 1,020' })).toBeAttached();
+  });
 });
