@@ -372,6 +372,8 @@ test.describe('accessibility', () => {
 test.describe('wide windows use the room, phones keep two columns', () => {
   /** How many of the boxes sit in the first row, and each one's width over its height. */
   async function firstRow(items: Locator) {
+    // A tab's page may still be arriving when its tab is opened.
+    await expect(items.first()).toBeVisible();
     const boxes = (await Promise.all((await items.all()).map((item) => item.boundingBox()))).filter(
       (box) => box !== null,
     );
