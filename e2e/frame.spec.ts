@@ -139,6 +139,7 @@ test.describe('a route change closes every dialog', () => {
   test('back with How to Play open returns to a usable Games tab', async ({ page }) => {
     await page.goto('./#/');
     await page.getByRole('button', { name: 'Blackjack', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'BLACKJACK' })).toBeVisible();
     await button(page, 'How to Play').click();
     await expect(page.getByRole('dialog', { name: 'HOW TO PLAY' })).toBeVisible();
     await page.goBack();
