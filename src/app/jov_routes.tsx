@@ -15,7 +15,10 @@ const gameScreens: Readonly<Record<GameKey, (() => Promise<ComponentType>) | nul
     import('../features/games/slots_cherry_run/cherry_run_screen').then(
       (m) => m.SlotsCherryRunScreen,
     ),
-  retroTech: null,
+  retroTech: () =>
+    import('../features/games/slots_retro_tech/retro_tech_screen').then(
+      (m) => m.SlotsRetroTechScreen,
+    ),
   blackjack: () =>
     import('../features/games/blackjack/blackjack_screen').then((m) => m.BlackjackScreen),
   roulette: () =>

@@ -1,0 +1,238 @@
+import { useMemo } from 'react';
+import { ChevronsUp, SquarePlus } from 'lucide-react';
+import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
+import { GameEntries } from '../../../core/models/game_entries';
+import { formatCredits } from '../../../core/services/credits_service';
+import { JovActionRow, type JovActionSpec } from '../../../core/views/jov_action_card';
+import { jovStakeButton } from '../../../core/views/jov_bet_bar';
+import {
+  JovGameScaffold,
+  useJovGameScreen,
+  type JovGameScreen,
+} from '../../../core/views/jov_game_frame';
+import {
+  jovGameColors,
+  jovGameMeasures,
+  jovMainButtonHeight,
+  jovStatusBarHeight,
+  type JovGameLayoutKind,
+} from '../../../core/views/jov_game_layout';
+import { JovMessageLine } from '../../../core/views/jov_message_line';
+import { JovButtonRow, type JovMainButtonSpec } from '../../../core/views/jov_main_button';
+import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
+import { RetroTechScreenController } from './retro_tech_screen_controller';
+import { retroTechGridLabel, retroTechStatusLabel } from './retro_tech_text';
+import {
+  retroTechCellSize,
+  retroTechGridSide,
+  retroTechPaidEntries,
+} from './views/retro_tech_grid_motion';
+import { RetroTechGridView } from './views/retro_tech_grid_view';
+import { retroTechHowToPlaySections } from './views/retro_tech_how_to_play';
+import { RetroTechPaytable } from './views/retro_tech_paytable';
+import { RetroTechSpriteStyles } from './views/retro_tech_symbol_icon';
+import './retro_tech_screen.css';
+
+type Screen = JovGameScreen<RetroTechScreenController>;
+
+/** Every command of the machine with its keys: the one path for its button and its key. */
+function commands(screen: Screen) {
+  const command = screen.command;
+  return {
+    spinOrStop: command(['Space', 'Enter'], (c) => c.spinOrStop()),
+    betOne: command(['b'], (c) => c.betOne()),
+    maxBet: command(['m'], (c) => c.maxBet()),
+    refill: command([], (c) => c.refillCredits()),
+  };
+}
+
+type Commands = ReturnType<typeof commands>;
+
+/** The Retro Tech cluster slot machine. */
+export function SlotsRetroTechScreen() {
+  const screen = useJovGameScreen(
+    () => new RetroTechScreenController(),
+    retroTechHowToPlaySections,
+  );
+  const run = useMemo(() => commands(screen), [screen]);
+  return (
+    <JovGameScaffold
+      entry={GameEntries.retroTech}
+      screen={screen}
+      commands={run}
+      body={(controller, frame, layout) => (
+        <RetroTechBody controller={controller} frame={frame} layout={layout} run={run} />
+      )}
+    />
+  );
+}
+
+/** Heights of the fixed rows around the paytable and the grid. */
+function rowHeights(compact: boolean) {
+  return {
+    status: jovStatusBarHeight(compact),
+    message: compact ? 24 : 30,
+    controls: jovGameMeasures.actionRow,
+    button: jovMainButtonHeight(compact),
+    gap: compact ? 4 : 6,
+  };
+}
+
+/** Space between the panes of the wide layout. */
+const paneGap = 10;
+
+function RetroTechBody({
+  controller,
+  frame,
+  layout,
+  run,
+}: {
+  controller: RetroTechScreenController;
+  frame: JovScaledGameFrame;
+  layout: JovGameLayoutKind;
+  run: Commands;
+}) {
+  const compact = layout === 'compact';
+  const h = rowHeights(compact);
+  const game = controller.game;
+  const playback = controller.playback;
+  const cell = retroTechCellSize(frame, layout);
+  const side = retroTechGridSide(cell);
+  const paid = [...retroTechPaidEntries(game, playback)].join(' ');
+  const win = controller.runningWin;
+  const cascades = controller.cascadesShown;
+
+  const statusBar = (
+    <JovStatusBar compact={compact} label={retroTechStatusLabel(game, playback)}>
+      <span className="retro-tech-screen__chips">
+        <JovStatusChip
+          label="BET"
+          value={formatCredits(controller.totalBet)}
+          color={jovGameColors.magenta}
+        />
+        <JovStatusChip
+          label="CASCADES"
+          value={String(cascades)}
+          color={cascades >= 2 ? jovGameColors.green : jovGameColors.cyan}
+          highlighted={cascades >= 2}
+        />
+        <JovStatusChip
+          label="WIN"
+          value={formatCredits(win)}
+          color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
+          highlighted={win >= 1}
+        />
+      </span>
+    </JovStatusBar>
+  );
+  const grid = (
+    <RetroTechGridView
+      game={game}
+      beat={controller.beat}
+      beatStep={controller.beatStep}
+      beatId={controller.beatId}
+      beatDuration={controller.beatDuration}
+      cell={cell}
+      label={retroTechGridLabel(game, playback)}
+    />
+  );
+  const message = (
+    <JovMessageLine message={controller.message} win={controller.showsWin} height={h.message} />
+  );
+  const controls = (
+    <div className="retro-tech-screen__controls">
+      <JovActionRow actions={controlActions(controller, run)} height={h.controls} />
+    </div>
+  );
+  const button = <JovButtonRow buttons={[mainButton(controller, run)]} compact={compact} />;
+
+  if (layout === 'wide') {
+    // The three panes share the grid's height, centred in the frame.
+    const paneWidth = Math.max(0, frame.width - side - 2 * paneGap);
+    return (
+      <div
+        className="retro-tech-screen retro-tech-screen--wide"
+        style={{ width: frame.width, height: frame.height, gap: paneGap }}
+      >
+        <RetroTechSpriteStyles />
+        <RetroTechPaytable
+          betLevel={game.betLevel}
+          paid={paid}
+          width={(paneWidth * 5) / 9}
+          height={side}
+        />
+        {grid}
+        <div className="retro-tech-screen__side" style={{ height: side }}>
+          {statusBar}
+          <div className="retro-tech-screen__flex" />
+          {message}
+          <div className="retro-tech-screen__flex" />
+          {controls}
+          <div style={{ height: 6, flex: 'none' }} />
+          {button}
+        </div>
+      </div>
+    );
+  }
+
+  const fixed = h.status + h.gap + (h.gap + 2) + side + h.message + h.controls + h.gap + h.button;
+  return (
+    <div className="retro-tech-screen" style={{ width: frame.width, height: frame.height }}>
+      <RetroTechSpriteStyles />
+      {statusBar}
+      <div style={{ height: h.gap, flex: 'none' }} />
+      <RetroTechPaytable
+        betLevel={game.betLevel}
+        paid={paid}
+        width={frame.width}
+        height={Math.max(0, frame.height - fixed)}
+      />
+      <div style={{ height: h.gap + 2, flex: 'none' }} />
+      {grid}
+      {message}
+      {controls}
+      <div style={{ height: h.gap, flex: 'none' }} />
+      {button}
+    </div>
+  );
+}
+
+/** STOP while the spin plays; otherwise SPIN with the bet, or the refill when broke. */
+function mainButton(controller: RetroTechScreenController, run: Commands): JovMainButtonSpec {
+  if (controller.isSpinning) {
+    return {
+      label: 'STOP',
+      command: run.spinOrStop,
+      enabled: controller.canStop,
+      color: jovGameColors.cyan,
+    };
+  }
+  return jovStakeButton({
+    verb: 'SPIN',
+    amount: controller.totalBet,
+    command: run.spinOrStop,
+    enabled: controller.canSpin,
+    broke: controller.isBroke,
+    refill: run.refill,
+    refillAmount: controller.refillAmount,
+  });
+}
+
+function controlActions(controller: RetroTechScreenController, run: Commands): JovActionSpec[] {
+  return [
+    {
+      label: 'Bet One',
+      icon: <SquarePlus />,
+      tooltip: 'Raise the bet 10 credits, 50 wraps to 10',
+      command: run.betOne,
+      enabled: controller.canChangeBet,
+    },
+    {
+      label: 'Max Bet',
+      icon: <ChevronsUp />,
+      tooltip: 'Bet 50 credits and spin',
+      command: run.maxBet,
+      enabled: controller.canMaxBet,
+    },
+  ];
+}
