@@ -1,0 +1,357 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { creditsRecord, readStored, seedStorage } from './helpers';
+import {
+  armSpin,
+  hookDraws,
+  retroTechPreferences,
+  retroTechRoute,
+  retroTechSaveKey,
+  retroTechSpinSave,
+  retroTechSpins,
+  type StoredRetroTechStats,
+} from './retro_tech_helpers';
+
+/** Counts the falls and vanishes the grid starts, before the app starts. */
+async function countGridMotion(page: Page) {
+  await page.addInitScript({
+    content: `(() => {
+      window.__gridMotion = 0;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (...args) {
+        if (this.classList.contains('retro-tech-cell')) window.__gridMotion += 1;
+        return animate.apply(this, args);
+      };
+    })();`,
+  });
+}
+
+function gridMotion(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __gridMotion: number }).__gridMotion);
+}
+
+/** Grid motion still playing on the page. */
+function movingCells(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === 'running' &&
+            (a.effect as KeyframeEffect | null)?.target?.classList.contains('retro-tech-cell'),
+        ).length,
+  );
+}
+
+async function open(page: Page, values: Record<string, string> = {}) {
+  await hookDraws(page);
+  await seedStorage(page, { jova_credits_v1: creditsRecord(1000), ...values });
+  await page.goto(retroTechRoute);
+  await expect(page.getByRole('heading', { name: 'SLOTS: RETRO TECH' })).toBeVisible();
+  await expect(grid(page)).toBeVisible();
+}
+
+const message = (page: Page) => page.locator('.jov-message-line__text');
+const grid = (page: Page) => page.getByTestId('retro-tech-grid');
+const paytable = (page: Page) => page.getByTestId('retro-tech-paytable');
+const statusBar = (page: Page) => page.getByRole('group', { name: /^Bet \d/ });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const balance = (page: Page, text: string) =>
+  expect(page.getByRole('status', { name: `Credits: ${text}` })).toBeAttached();
+/** The CASCADES and WIN chips, as they read. */
+const chips = (page: Page) =>
+  page.locator('.retro-tech-screen__chips .jov-status-chip__value').allInnerTexts();
+
+async function stored(page: Page): Promise<StoredRetroTechStats | null> {
+  return readStored<StoredRetroTechStats>(page, 'jova_stats_v1');
+}
+
+test('a spin left saved is paid as the machine opens, with its paid entries lit', async ({
+  page,
+}) => {
+  await countGridMotion(page);
+  await open(page, { [retroTechSaveKey]: retroTechSpinSave(retroTechSpins.twoCascades, 3) });
+  await expect(message(page)).toHaveText('2 cascades: pays 105');
+  await balance(page, '1,105');
+  expect(await chips(page)).toEqual(['30', '2', '105']);
+  await expect(statusBar(page)).toHaveAccessibleName('Bet 30. Won 105 in 2 cascades.');
+  await expect(grid(page)).toHaveAccessibleName(
+    /^Grid\. Row 1: Microchip, Cassette Tape, Microchip, Cassette Tape, Game Cartridge\. Row 2: /,
+  );
+  await expect(paytable(page)).toHaveAttribute('data-paid', 'chip:0 monitor:0');
+  await expect(page.getByTestId('pay-row-monitor')).toHaveAttribute('data-paid', '0');
+  await expect(page.getByTestId('pay-row-token')).toHaveAttribute('data-paid', '');
+  await expect(button(page, 'SPIN · BET 30')).toBeEnabled();
+  const stats = await stored(page);
+  expect(stats?.retroTechStats).toMatchObject({
+    spins: 1,
+    spinsWon: 1,
+    wagered: 30,
+    paid: 105,
+    longestChain: 2,
+    clusterCounts: { chip: 1, monitor: 1 },
+  });
+  expect(stats?.gameStats.recentGames[0]).toMatchObject({
+    gameId: 'slots_retro_tech',
+    score: 105,
+    won: true,
+  });
+  expect(await readStored(page, retroTechSaveKey)).toBeNull();
+  // A restored spin shows its final grid at once.
+  expect(await gridMotion(page)).toBe(0);
+});
+
+test('a tapped SPIN plays the cascades back beat by beat and pays at the end', async ({ page }) => {
+  await countGridMotion(page);
+  await open(page, { jova_stats_v1: retroTechPreferences(2) });
+  await armSpin(page, retroTechSpins.twoCascades);
+  await button(page, 'SPIN · BET 20').click();
+  await expect(button(page, 'STOP')).toBeEnabled();
+  await expect(message(page)).toHaveText('Spinning…');
+  await expect(grid(page)).toHaveAccessibleName('Grid filling');
+  await balance(page, '980');
+  expect(await readStored(page, retroTechSaveKey)).toEqual(
+    JSON.parse(retroTechSpinSave(retroTechSpins.twoCascades, 2)),
+  );
+  for (const name of ['Bet One', 'Max Bet']) {
+    await expect(button(page, name)).toHaveAttribute('aria-disabled', 'true');
+  }
+  await expect(message(page)).toHaveText('4 Microchips: 20');
+  await expect(grid(page)).toHaveAccessibleName('Winning: 4 Microchips');
+  await expect(page.locator('.retro-tech-cell[data-lit="true"]')).toHaveCount(4);
+  await expect(page.locator('.retro-tech-cell[data-dimmed="true"]')).toHaveCount(21);
+  await expect(paytable(page)).toHaveAttribute('data-paid', 'chip:0');
+  expect(await chips(page)).toEqual(['20', '1', '20']);
+  await expect(message(page)).toHaveText('Cascading…');
+  await expect(message(page)).toHaveText('Cascade 2 · 4 CRT Monitors: 50');
+  await expect(paytable(page)).toHaveAttribute('data-paid', 'monitor:0');
+  expect(await chips(page)).toEqual(['20', '2', '70']);
+  await expect(message(page)).toHaveText('2 cascades: pays 70', { timeout: 2000 });
+  await balance(page, '1,050');
+  await expect(paytable(page)).toHaveAttribute('data-paid', 'chip:0 monitor:0');
+  await expect(page.locator('.retro-tech-cell[data-lit="true"]')).toHaveCount(0);
+  // The first fill drops 25 symbols; the first refill moves 20 and vanishes 4 Microchips,
+  // the second drops 4 new symbols into the top row and vanishes 4 CRT Monitors.
+  expect(await gridMotion(page)).toBe(25 + 20 + 4 + 4 + 4);
+  expect(await movingCells(page)).toBe(0);
+  expect(await readStored(page, retroTechSaveKey)).toBeNull();
+  const stats = await stored(page);
+  expect(stats?.retroTechStats).toMatchObject({ spins: 1, wagered: 20, paid: 70, longestChain: 2 });
+});
+
+test.describe('a spin under way is settled and paid at once', () => {
+  for (const [how, stop] of [
+    ['by Space', (page: Page) => page.keyboard.press('Space')],
+    [
+      'by hiding the app',
+      (page: Page) =>
+        page.evaluate(() => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'hidden',
+            configurable: true,
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }),
+    ],
+  ] as const) {
+    test(how, async ({ page }) => {
+      await open(page);
+      await armSpin(page, retroTechSpins.twoCascades);
+      await page.keyboard.press('Space');
+      await expect(message(page)).toHaveText('4 Microchips: 10');
+      await stop(page);
+      await expect(message(page)).toHaveText('2 cascades: pays 35', { timeout: 500 });
+      await expect(grid(page)).toHaveAccessibleName(/^Grid\. Row 1: Microchip, Cassette Tape, /);
+      await balance(page, '1,025');
+      expect(await chips(page)).toEqual(['10', '2', '35']);
+      expect(await movingCells(page)).toBe(0);
+      expect((await stored(page))?.retroTechStats.spins).toBe(1);
+    });
+  }
+});
+
+test.describe('reduced motion keeps the beats and shows each grid in place', () => {
+  for (const [how, values] of [
+    ['asked for by the device', {}],
+    [
+      'set in the settings',
+      { jova_settings_v1: JSON.stringify({ version: 1, animations: 'off' }) },
+    ],
+  ] as const) {
+    test(how, async ({ page }) => {
+      if (how === 'asked for by the device') await page.emulateMedia({ reducedMotion: 'reduce' });
+      await countGridMotion(page);
+      await open(page, values);
+      await armSpin(page, retroTechSpins.twoCascades);
+      await page.keyboard.press('Space');
+      await expect(message(page)).toHaveText('Spinning…');
+      await expect(message(page)).toHaveText('4 Microchips: 10');
+      await expect(message(page)).toHaveText('Cascading…');
+      await expect(page.locator('.retro-tech-cell[data-out="true"]')).toHaveCount(0);
+      await expect(message(page)).toHaveText('2 cascades: pays 35', { timeout: 4000 });
+      await balance(page, '1,025');
+      expect(await gridMotion(page)).toBe(0);
+    });
+  }
+});
+
+test('a reload mid-playback neither pays twice nor loses the stake', async ({ page }) => {
+  await open(page);
+  await armSpin(page, retroTechSpins.twoCascades);
+  await page.keyboard.press('Space');
+  await expect(message(page)).toHaveText('4 Microchips: 10');
+  expect(await readStored(page, 'jova_credits_v1')).toEqual({ version: 1, balance: 990 });
+  await page.reload();
+  await expect(grid(page)).toBeVisible();
+  await balance(page, '1,025');
+  await page.reload();
+  await expect(grid(page)).toBeVisible();
+  await balance(page, '1,025');
+  const stats = await stored(page);
+  expect(stats?.retroTechStats).toMatchObject({ spins: 1, wagered: 10, paid: 35 });
+  expect(await readStored(page, retroTechSaveKey)).toBeNull();
+});
+
+test('an app that ended mid-spin pays the saved spin once when opened again', async ({
+  page,
+  context,
+  browser,
+}) => {
+  await open(page);
+  await armSpin(page, retroTechSpins.twoCascades);
+  await page.keyboard.press('Space');
+  await expect(message(page)).toHaveText('Spinning…');
+  await expect.poll(() => readStored(page, retroTechSaveKey)).not.toBeNull();
+  // What an app killed mid-spin leaves behind: the store as it is now, opened afresh.
+  const left = await context.storageState();
+  const reopened = await browser.newContext({ storageState: left });
+  const next = await reopened.newPage();
+  await next.goto(retroTechRoute);
+  await expect(message(next)).toHaveText('2 cascades: pays 35');
+  await balance(next, '1,025');
+  await next.reload();
+  await balance(next, '1,025');
+  expect((await stored(next))?.retroTechStats.spins).toBe(1);
+  expect(await readStored(next, retroTechSaveKey)).toBeNull();
+  await reopened.close();
+});
+
+test('the bet level changes by keys and buttons, and is remembered', async ({ page }) => {
+  await open(page, { jova_stats_v1: retroTechPreferences(4) });
+  const bet = (amount: string) => expect(button(page, `SPIN · BET ${amount}`)).toBeVisible();
+  await bet('40');
+  await page.keyboard.press('b');
+  await bet('50');
+  await expect(paytable(page)).toHaveAccessibleName(
+    /^Paytable for a 50-credit bet, by cluster size\. Arcade Token: 4 pay 250, /,
+  );
+  await page.keyboard.press('b');
+  await bet('10');
+  await button(page, 'Bet One').click();
+  await button(page, 'Bet One').click();
+  await bet('30');
+  expect(await chips(page)).toEqual(['30', '0', '0']);
+  await expect(statusBar(page)).toHaveAccessibleName('Bet 30.');
+  await expect(page.getByTestId('pay-row-chip')).toContainText('30456090180600');
+  await page.reload();
+  await bet('30');
+  expect((await stored(page))?.retroTechStats.preferredBetLevel).toBe(3);
+  // MAX BET bets 50 and spins; Space after a tapped card still stops the spin.
+  await armSpin(page, retroTechSpins.noWin);
+  await button(page, 'Max Bet').click();
+  await expect(button(page, 'STOP')).toBeVisible();
+  await balance(page, '950');
+  await page.keyboard.press('Space');
+  await expect(message(page)).toHaveText('No win this spin');
+  await bet('50');
+});
+
+test.describe('short of credits', () => {
+  test('with 35 credits at 50 the bet is too high until MAX BET plays 30', async ({ page }) => {
+    await open(page, {
+      jova_credits_v1: creditsRecord(35),
+      jova_stats_v1: retroTechPreferences(5),
+    });
+    await expect(message(page)).toHaveText(
+      'Not enough credits for a 50-credit bet: lower your bet',
+    );
+    await expect(button(page, 'SPIN · BET 50')).toBeDisabled();
+    await armSpin(page, retroTechSpins.noWin);
+    await page.keyboard.press('m');
+    await expect(button(page, 'STOP')).toBeVisible();
+    await balance(page, '5');
+    await expect(message(page)).toHaveText('Out of credits: tap FREE REFILL to keep playing', {
+      timeout: 2000,
+    });
+    await button(page, 'FREE REFILL: 1,000 CREDITS').click();
+    await balance(page, '1,000');
+    await expect(button(page, 'SPIN · BET 30')).toBeEnabled();
+  });
+
+  test('with 9 the main button is the free refill and MAX BET is dimmed', async ({ page }) => {
+    await open(page, { jova_credits_v1: creditsRecord(9) });
+    await expect(message(page)).toHaveText('Out of credits: tap FREE REFILL to keep playing');
+    await expect(button(page, 'Max Bet')).toHaveAttribute('aria-disabled', 'true');
+    await expect(button(page, 'Bet One')).toHaveAttribute('aria-disabled', 'false');
+    await page.keyboard.press('Space');
+    await balance(page, '9');
+    await button(page, 'FREE REFILL: 1,000 CREDITS').click();
+    await balance(page, '1,000');
+  });
+});
+
+test('every control names its key, and its tooltip says it', async ({ page }) => {
+  await open(page);
+  for (const [name, keys] of [
+    ['Bet One', 'B'],
+    ['Max Bet', 'M'],
+    ['SPIN · BET 10', 'Space Enter'],
+  ] as const) {
+    await expect(button(page, name)).toHaveAttribute('aria-keyshortcuts', keys);
+  }
+  await button(page, 'Bet One').hover();
+  await expect(page.getByRole('tooltip')).toHaveText(
+    'Raise the bet 10 credits, 50 wraps to 10 (B)',
+  );
+  // Away from the tooltip, which stands above the card.
+  await page.mouse.move(200, 840, { steps: 4 });
+  await expect(page.getByRole('tooltip')).toBeHidden();
+  await button(page, 'Max Bet').hover();
+  await expect(page.getByRole('tooltip')).toHaveText('Bet 50 credits and spin (M)');
+});
+
+test('How to Play gives the rules; while it is open Space does not spin', async ({ page }) => {
+  await open(page);
+  await button(page, 'How to Play').click();
+  const dialog = page.getByRole('dialog', { name: 'HOW TO PLAY' });
+  await expect(dialog).toContainText('CLUSTERS AND CASCADES');
+  await expect(dialog).toContainText('4 Microchips pay 1× your bet, 4 Arcade Tokens 5×');
+  await expect(dialog).toContainText('about 96.0% of every credit bet');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await armSpin(page, retroTechSpins.noWin);
+  await page.keyboard.press('Space');
+  await expect(button(page, 'STOP')).toBeVisible();
+});
+
+test('no serious or critical accessibility findings at rest, lit and after a win', async ({
+  page,
+}) => {
+  await open(page);
+  const scan = async () => {
+    const results = await new AxeBuilder({ page }).include('.jov-game-scaffold').analyze();
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+  expect(await scan()).toEqual([]);
+  await armSpin(page, retroTechSpins.twoCascades);
+  await page.keyboard.press('Space');
+  await expect(message(page)).toHaveText('4 Microchips: 10');
+  expect(await scan()).toEqual([]);
+  await page.keyboard.press('Space');
+  await expect(message(page)).toHaveText('2 cascades: pays 35');
+  expect(await scan()).toEqual([]);
+});
