@@ -12,14 +12,14 @@ import {
   type StoredRetroTechStats,
 } from './retro_tech_helpers';
 
-/** Counts the falls and vanishes the grid starts, before the app starts. */
+/** Counts the motions the grid starts (falling groups, vanishing winners), before the app starts. */
 async function countGridMotion(page: Page) {
   await page.addInitScript({
     content: `(() => {
       window.__gridMotion = 0;
       const animate = Element.prototype.animate;
       Element.prototype.animate = function (...args) {
-        if (this.classList.contains('retro-tech-cell')) window.__gridMotion += 1;
+        if (this.closest('.retro-tech-grid__cells')) window.__gridMotion += 1;
         return animate.apply(this, args);
       };
     })();`,
@@ -39,7 +39,7 @@ function movingCells(page: Page): Promise<number> {
         .filter(
           (a) =>
             a.playState === 'running' &&
-            (a.effect as KeyframeEffect | null)?.target?.classList.contains('retro-tech-cell'),
+            (a.effect as KeyframeEffect | null)?.target?.closest('.retro-tech-grid__cells'),
         ).length,
   );
 }
@@ -132,9 +132,9 @@ test('a tapped SPIN plays the cascades back beat by beat and pays at the end', a
   await balance(page, '1,050');
   await expect(paytable(page)).toHaveAttribute('data-paid', 'chip:0 monitor:0');
   await expect(page.locator('.retro-tech-cell[data-lit="true"]')).toHaveCount(0);
-  // The first fill drops 25 symbols; the first refill moves 20 and vanishes 4 Microchips,
-  // the second drops 4 new symbols into the top row and vanishes 4 CRT Monitors.
-  expect(await gridMotion(page)).toBe(25 + 20 + 4 + 4 + 4);
+  // The first fill drops the five columns; the first refill vanishes 4 Microchips and drops
+  // columns 0 to 3 a row, the second vanishes 4 CRT Monitors and drops 4 new symbols in.
+  expect(await gridMotion(page)).toBe(5 + (4 + 4) + (4 + 4));
   expect(await movingCells(page)).toBe(0);
   expect(await readStored(page, retroTechSaveKey)).toBeNull();
   const stats = await stored(page);

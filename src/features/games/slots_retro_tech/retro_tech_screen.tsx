@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ChevronsUp, SquarePlus } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
@@ -99,31 +99,15 @@ function RetroTechBody({
   const cell = retroTechCellSize(frame, layout);
   const side = retroTechGridSide(cell);
   const paid = [...retroTechPaidEntries(game, playback)].join(' ');
-  const win = controller.runningWin;
-  const cascades = controller.cascadesShown;
 
   const statusBar = (
-    <JovStatusBar compact={compact} label={retroTechStatusLabel(game, playback)}>
-      <span className="retro-tech-screen__chips">
-        <JovStatusChip
-          label="BET"
-          value={formatCredits(controller.totalBet)}
-          color={jovGameColors.magenta}
-        />
-        <JovStatusChip
-          label="CASCADES"
-          value={String(cascades)}
-          color={cascades >= 2 ? jovGameColors.green : jovGameColors.cyan}
-          highlighted={cascades >= 2}
-        />
-        <JovStatusChip
-          label="WIN"
-          value={formatCredits(win)}
-          color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
-          highlighted={win >= 1}
-        />
-      </span>
-    </JovStatusBar>
+    <RetroTechStatus
+      compact={compact}
+      label={retroTechStatusLabel(game, playback)}
+      bet={controller.totalBet}
+      cascades={controller.cascadesShown}
+      win={controller.runningWin}
+    />
   );
   const grid = (
     <RetroTechGridView
@@ -140,11 +124,24 @@ function RetroTechBody({
     <JovMessageLine message={controller.message} win={controller.showsWin} height={h.message} />
   );
   const controls = (
-    <div className="retro-tech-screen__controls">
-      <JovActionRow actions={controlActions(controller, run)} height={h.controls} />
-    </div>
+    <RetroTechControls
+      run={run}
+      height={h.controls}
+      betOne={controller.canChangeBet}
+      maxBet={controller.canMaxBet}
+    />
   );
-  const button = <JovButtonRow buttons={[mainButton(controller, run)]} compact={compact} />;
+  const button = (
+    <RetroTechMainButton
+      run={run}
+      compact={compact}
+      spinning={controller.isSpinning}
+      enabled={controller.isSpinning ? controller.canStop : controller.canSpin}
+      broke={controller.isBroke}
+      bet={controller.totalBet}
+      refillAmount={controller.refillAmount}
+    />
+  );
 
   if (layout === 'wide') {
     // The three panes share the grid's height, centred in the frame.
@@ -197,42 +194,108 @@ function RetroTechBody({
   );
 }
 
-/** STOP while the spin plays; otherwise SPIN with the bet, or the refill when broke. */
-function mainButton(controller: RetroTechScreenController, run: Commands): JovMainButtonSpec {
-  if (controller.isSpinning) {
-    return {
-      label: 'STOP',
-      command: run.spinOrStop,
-      enabled: controller.canStop,
-      color: jovGameColors.cyan,
-    };
-  }
-  return jovStakeButton({
-    verb: 'SPIN',
-    amount: controller.totalBet,
-    command: run.spinOrStop,
-    enabled: controller.canSpin,
-    broke: controller.isBroke,
-    refill: run.refill,
-    refillAmount: controller.refillAmount,
-  });
-}
+/*
+ * The rows around the grid redraw only when what they show changes, not at every beat.
+ */
 
-function controlActions(controller: RetroTechScreenController, run: Commands): JovActionSpec[] {
-  return [
+/** BET, CASCADES (green from 2) and WIN (gold from 1), counting up as the spin plays. */
+const RetroTechStatus = memo(function RetroTechStatus({
+  compact,
+  label,
+  bet,
+  cascades,
+  win,
+}: {
+  compact: boolean;
+  label: string;
+  bet: number;
+  cascades: number;
+  win: number;
+}) {
+  return (
+    <JovStatusBar compact={compact} label={label}>
+      <span className="retro-tech-screen__chips">
+        <JovStatusChip label="BET" value={formatCredits(bet)} color={jovGameColors.magenta} />
+        <JovStatusChip
+          label="CASCADES"
+          value={String(cascades)}
+          color={cascades >= 2 ? jovGameColors.green : jovGameColors.cyan}
+          highlighted={cascades >= 2}
+        />
+        <JovStatusChip
+          label="WIN"
+          value={formatCredits(win)}
+          color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
+          highlighted={win >= 1}
+        />
+      </span>
+    </JovStatusBar>
+  );
+});
+
+/** The two action cards: Bet One, and Max Bet, which also spins. */
+const RetroTechControls = memo(function RetroTechControls({
+  run,
+  height,
+  betOne,
+  maxBet,
+}: {
+  run: Commands;
+  height: number;
+  betOne: boolean;
+  maxBet: boolean;
+}) {
+  const actions: JovActionSpec[] = [
     {
       label: 'Bet One',
       icon: <SquarePlus />,
       tooltip: 'Raise the bet 10 credits, 50 wraps to 10',
       command: run.betOne,
-      enabled: controller.canChangeBet,
+      enabled: betOne,
     },
     {
       label: 'Max Bet',
       icon: <ChevronsUp />,
       tooltip: 'Bet 50 credits and spin',
       command: run.maxBet,
-      enabled: controller.canMaxBet,
+      enabled: maxBet,
     },
   ];
-}
+  return (
+    <div className="retro-tech-screen__controls">
+      <JovActionRow actions={actions} height={height} />
+    </div>
+  );
+});
+
+/** STOP while the spin plays; otherwise SPIN with the bet, or the refill when broke. */
+const RetroTechMainButton = memo(function RetroTechMainButton({
+  run,
+  compact,
+  spinning,
+  enabled,
+  broke,
+  bet,
+  refillAmount,
+}: {
+  run: Commands;
+  compact: boolean;
+  spinning: boolean;
+  enabled: boolean;
+  broke: boolean;
+  bet: number;
+  refillAmount: number;
+}) {
+  const button: JovMainButtonSpec = spinning
+    ? { label: 'STOP', command: run.spinOrStop, enabled, color: jovGameColors.cyan }
+    : jovStakeButton({
+        verb: 'SPIN',
+        amount: bet,
+        command: run.spinOrStop,
+        enabled,
+        broke,
+        refill: run.refill,
+        refillAmount,
+      });
+  return <JovButtonRow buttons={[button]} compact={compact} />;
+});

@@ -75,9 +75,6 @@ export const retroTechColumnStagger = 0.07;
 /** …and falls during this share of it. */
 export const retroTechFirstFallShare = 0.72;
 
-/** The standard ease-in curve every fall follows. */
-export const retroTechFallEasing = 'cubic-bezier(0.42, 0, 1, 1)';
-
 /**
  * What the grid shows at the beat on show. While spinning: the beat's grid state, each symbol
  * falling from where it came from, the lit clusters framed and the rest dimmed during a
@@ -129,6 +126,52 @@ export function retroTechGridScene(
     }
   }
   return { step, cells, vanishing };
+}
+
+/** Symbols of one column that fall the same number of rows at the same time: they move as one. */
+export interface RetroTechFallGroup {
+  /** Stable for the column and distance. */
+  readonly key: string;
+  readonly column: number;
+  /** Rows fallen, 1 to 5. */
+  readonly rows: number;
+  readonly delay: number;
+  readonly duration: number;
+  readonly cells: readonly RetroTechCellView[];
+}
+
+/**
+ * The cells of a scene split into those that stay where they are and the groups that fall:
+ * one group per column and distance (all of a column in the first fill; in a refill the new
+ * symbols and the survivors above each gap), so a beat moves a handful of groups rather than
+ * every symbol on its own.
+ */
+export function retroTechFallGroups(scene: RetroTechGridScene): {
+  readonly resting: readonly RetroTechCellView[];
+  readonly groups: readonly RetroTechFallGroup[];
+} {
+  const resting: RetroTechCellView[] = [];
+  const groups = new Map<string, RetroTechFallGroup & { cells: RetroTechCellView[] }>();
+  for (const cell of scene.cells) {
+    const fall = cell.fall;
+    if (fall === null) {
+      resting.push(cell);
+      continue;
+    }
+    const rows = cell.row - fall.fromRow;
+    const key = `fall-${cell.column}-${rows}`;
+    const group = groups.get(key) ?? {
+      key,
+      column: cell.column,
+      rows,
+      delay: fall.delay,
+      duration: fall.duration,
+      cells: [],
+    };
+    group.cells.push(cell);
+    groups.set(key, group);
+  }
+  return { resting, groups: [...groups.values()] };
 }
 
 /**

@@ -1,14 +1,14 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { jovReduceMotion } from '../../../../core/animation/jov_reduce_motion';
-import { RetroTechPhase, retroTechColumns, type RetroTechGame } from '../logic';
+import { RetroTechPhase, retroTechColumns, retroTechRows, type RetroTechGame } from '../logic';
 import type { RetroTechBeat } from '../retro_tech_playback';
 import {
-  retroTechFallEasing,
+  retroTechFallGroups,
   retroTechGridScene,
   retroTechGridSide,
   retroTechVanishShare,
   type RetroTechCellView,
-  type RetroTechGridScene,
+  type RetroTechFallGroup,
 } from './retro_tech_grid_motion';
 import { RetroTechSymbolIcon } from './retro_tech_symbol_icon';
 import './retro_tech_grid_view.css';
@@ -31,10 +31,11 @@ const symbolShare = 0.84;
 const insetShare = 0.08;
 
 /**
- * The 5 × 5 grid in its glowing frame. Each beat draws one grid state; while it falls into
- * place every moving symbol plays its fall as a Web Animation of its transform (and the
- * winners before it shrink and fade), so the compositor moves them and React draws nothing
- * per frame. Winning beats, reduced motion and a settled spin show the grid in place at once.
+ * The 5 × 5 grid in its glowing frame. Each beat draws one grid state. While it falls into
+ * place the symbols that fall together (a column's share of one distance) sit in one group
+ * that plays its fall as a Web Animation of its transform, and each winner of the step before
+ * shrinks and fades the same way: the compositor moves them, React draws nothing per frame.
+ * Winning beats, reduced motion and a settled spin show the grid in place at once.
  */
 export const RetroTechGridView = memo(function RetroTechGridView({
   game,
@@ -51,22 +52,29 @@ export const RetroTechGridView = memo(function RetroTechGridView({
     beat === 'falling' &&
     beatDuration > 0 &&
     !jovReduceMotion();
+  const layout = useMemo(
+    () =>
+      animating
+        ? retroTechFallGroups(scene)
+        : { resting: scene.cells, groups: [] as readonly RetroTechFallGroup[] },
+    [animating, scene],
+  );
   const layer = useRef<HTMLDivElement>(null);
   const running = useRef<Animation[]>([]);
   const played = useRef<number | null>(null);
 
   useLayoutEffect(() => {
-    const element = layer.current;
     const fresh = played.current !== beatId;
     played.current = beatId;
     if (!animating) {
       cancelAll(running.current);
       return;
     }
+    const element = layer.current;
     if (!fresh || element === null) return;
     cancelAll(running.current);
-    running.current = playBeat(element, scene, beatDuration);
-  }, [beatId, animating, scene, beatDuration]);
+    running.current = playBeat(element, beatDuration);
+  }, [beatId, animating, beatDuration]);
 
   useLayoutEffect(
     () => () => {
@@ -94,8 +102,22 @@ export const RetroTechGridView = memo(function RetroTechGridView({
             scene.vanishing.map((view) => (
               <RetroTechCell key={`cell-${view.index}-out`} view={view} cell={cell} out />
             ))}
-          {scene.cells.map((view) => (
+          {layout.resting.map((view) => (
             <RetroTechCell key={`cell-${view.index}-in`} view={view} cell={cell} />
+          ))}
+          {layout.groups.map((group) => (
+            <div
+              key={group.key}
+              className="retro-tech-grid__fall"
+              data-rows={group.rows}
+              data-delay={group.delay}
+              data-duration={group.duration}
+              style={{ left: group.column * cell, width: cell, height: inner }}
+            >
+              {group.cells.map((view) => (
+                <RetroTechCell key={`cell-${view.index}-in`} view={view} cell={cell} inGroup />
+              ))}
+            </div>
           ))}
         </div>
       </div>
@@ -109,15 +131,15 @@ function cancelAll(animations: Animation[]): void {
 }
 
 /**
- * Starts the motion of a falling beat on the drawn cells: each moving symbol falls from its
- * row to its place (ease-in, after its delay), each vanishing winner shrinks and fades.
+ * Starts the motion of a falling beat on the drawn grid: each falling group drops its rows
+ * (ease-in, after its delay, holding its starting place until then), each vanishing winner
+ * shrinks and fades about its centre.
  */
-function playBeat(layer: HTMLElement, scene: RetroTechGridScene, duration: number): Animation[] {
+function playBeat(layer: HTMLElement, duration: number): Animation[] {
   if (typeof layer.animate !== 'function') return [];
   const started: Animation[] = [];
   for (const node of Array.from(layer.children)) {
     if (!(node instanceof HTMLElement)) continue;
-    const index = Number(node.dataset.cell);
     if (node.dataset.out === 'true') {
       started.push(
         node.animate(
@@ -130,18 +152,18 @@ function playBeat(layer: HTMLElement, scene: RetroTechGridScene, duration: numbe
       );
       continue;
     }
-    const view = scene.cells[index];
-    const fall = view?.fall;
-    if (!view || !fall) continue;
+    const rows = Number(node.dataset.rows);
+    if (!(rows > 0)) continue;
+    // The group is the grid's height: a row is a fifth of it.
     started.push(
       node.animate(
         [
-          { transform: `translate3d(0, ${(fall.fromRow - view.row) * 100}%, 0)` },
+          { transform: `translate3d(0, ${(-100 * rows) / retroTechRows}%, 0)` },
           { transform: 'none' },
         ],
         {
-          delay: duration * fall.delay,
-          duration: duration * fall.duration,
+          delay: duration * Number(node.dataset.delay),
+          duration: duration * Number(node.dataset.duration),
           easing: retroTechFallEasing,
           fill: 'backwards',
         },
@@ -155,11 +177,14 @@ const RetroTechCell = memo(function RetroTechCell({
   view,
   cell,
   out = false,
+  inGroup = false,
 }: {
   view: RetroTechCellView;
   cell: number;
   /** A winner of the step before, vanishing. */
   out?: boolean;
+  /** Placed in a falling group, which stands at the cell's column. */
+  inGroup?: boolean;
 }) {
   const lit = view.lit || out;
   return (
@@ -171,7 +196,7 @@ const RetroTechCell = memo(function RetroTechCell({
       data-lit={lit}
       data-dimmed={view.dimmed}
       style={{
-        left: view.column * cell,
+        left: inGroup ? 0 : view.column * cell,
         top: view.row * cell,
         width: cell,
         height: cell,
@@ -182,6 +207,9 @@ const RetroTechCell = memo(function RetroTechCell({
     </div>
   );
 });
+
+/** The standard ease-in curve of every fall. */
+const retroTechFallEasing = 'cubic-bezier(0.42, 0, 1, 1)';
 
 /** The four inner lines each way of the 5 × 5 division, faint cyan, under the symbols. */
 const RetroTechGridLines = memo(function RetroTechGridLines({ cell }: { cell: number }) {

@@ -1,6 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { RetroTechSymbol } from '../logic';
-import { retroTechSpritePath, retroTechSprites, retroTechSpriteSvg } from './retro_tech_sprites';
+import {
+  retroTechGlowPixels,
+  retroTechSpritePictures,
+  retroTechSpritePixels,
+  retroTechSpritePngs,
+  retroTechSprites,
+  type RetroTechSprite,
+} from './retro_tech_sprites';
+
+/** A sprite of one 4 × 4 red block in the middle, glowing white. */
+const block: RetroTechSprite = {
+  glow: '#ffffff',
+  palette: { A: '#ff0000' },
+  rows: Array.from({ length: 16 }, (_v, y) =>
+    y >= 6 && y < 10 ? '......AAAA......' : '................',
+  ),
+};
 
 describe('the sprites', () => {
   it.each(RetroTechSymbol.values.map((symbol) => [symbol.name, retroTechSprites[symbol.name]]))(
@@ -29,11 +45,37 @@ describe('the sprites', () => {
     ]);
   });
 
-  it('draw a letter as one rectangle per run of squares, and the glow under all of them', () => {
-    const sprite = { glow: '#fff', palette: { A: '#f00', B: '#0f0' }, rows: ['AAB.A', '.BB..'] };
-    expect(retroTechSpritePath(sprite, 'A')).toBe('M0 0h2v1h-2zM4 0h1v1h-1z');
-    expect(retroTechSpritePath(sprite, null)).toBe('M0 0h3v1h-3zM4 0h1v1h-1zM1 1h2v1h-2z');
-    const svg = retroTechSpriteSvg(sprite);
-    expect(svg.indexOf('fill="#fff" fill-opacity="0.55"')).toBeLessThan(svg.indexOf('fill="#f00"'));
+  it('paint each square in its letter colour and leave the rest clear', () => {
+    const pixels = retroTechSpritePixels(block);
+    const at = (x: number, y: number) => [
+      ...pixels.subarray((y * 16 + x) * 4, (y * 16 + x) * 4 + 4),
+    ];
+    expect(at(6, 6)).toEqual([255, 0, 0, 255]);
+    expect(at(9, 9)).toEqual([255, 0, 0, 255]);
+    expect(at(5, 6)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('glow at up to 55 % over their squares, fading out within the bleed', () => {
+    const { side, pixels } = retroTechGlowPixels(block, 2);
+    expect(side).toBe(44);
+    const alphaAt = (spriteX: number, spriteY: number) =>
+      pixels[((2 * (spriteY + 3) + 1) * side + 2 * (spriteX + 3) + 1) * 4 + 3] ?? -1;
+    const centre = alphaAt(8, 8);
+    expect(centre).toBeGreaterThan(0.4 * 255);
+    expect(centre).toBeLessThanOrEqual(Math.round(0.55 * 255));
+    expect(alphaAt(5, 8)).toBeGreaterThan(0);
+    expect(alphaAt(5, 8)).toBeLessThan(centre);
+    expect(alphaAt(0, 0)).toBe(0);
+    expect([...pixels.subarray(0, 3)]).toEqual([255, 255, 255]);
+  });
+
+  it('become two PNG pictures each, made once', () => {
+    const pngs = retroTechSpritePngs(block);
+    const signature = [0x89, 0x50, 0x4e, 0x47];
+    expect([...pngs.sprite.subarray(0, 4)]).toEqual(signature);
+    expect([...pngs.glow.subarray(0, 4)]).toEqual(signature);
+    const first = retroTechSpritePictures('chip');
+    expect(first.sprite).not.toBe(first.glow);
+    expect(retroTechSpritePictures('chip')).toBe(first);
   });
 });

@@ -1,10 +1,11 @@
 import type { RetroTechSymbolName } from '../logic';
+import { encodeRgbaPng, pngDataUrl } from './retro_tech_png';
 
 /*
  * The eight grid symbols as 16 × 16 pixel sprites: a glow colour, a palette of single letters
- * and sixteen rows of sixteen characters ("." is clear). Each sprite becomes one small SVG
- * picture, made once for the life of the app: every letter is one path of its 1 × 1 squares,
- * drawn over the union of all squares in the glow colour, blurred.
+ * and sixteen rows of sixteen characters ("." is clear). Each sprite becomes two small
+ * pictures, made once for the life of the app: its squares, each in its letter's colour, and
+ * under them the union of all its squares in the glow colour, blurred.
  */
 
 export interface RetroTechSprite {
@@ -242,64 +243,126 @@ export const retroTechSprites: Readonly<Record<RetroTechSymbolName, RetroTechSpr
 
 /** The glow reaches this many sprite pixels past the sprite on every side. */
 export const retroTechSpriteBleed = 3;
+/** The blur of the glow, in sprite pixels (the standard deviation). */
+const glowSigma = 0.9;
+const glowOpacity = 0.55;
+/** Picture pixels per sprite pixel of the glow; it is blurred, so a coarse picture serves. */
+const glowScale = 2;
 
-/**
- * The outline of the squares of one letter (or of every letter, for null) as a path, one
- * rectangle per run of neighbouring squares in a row.
- */
-export function retroTechSpritePath(sprite: RetroTechSprite, letter: string | null): string {
-  const parts: string[] = [];
-  sprite.rows.forEach((row, y) => {
-    let x = 0;
-    while (x < row.length) {
-      const at = (i: number) => {
-        const c = row[i];
-        return c !== undefined && c !== '.' && (letter === null || c === letter);
-      };
-      if (!at(x)) {
-        x++;
-        continue;
-      }
-      let end = x;
-      while (at(end + 1)) end++;
-      parts.push(`M${x} ${y}h${end - x + 1}v1h${x - end - 1}z`);
-      x = end + 1;
+function rgbOf(color: string): readonly [number, number, number] {
+  const value = Number.parseInt(color.slice(1), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+function isSet(sprite: RetroTechSprite, x: number, y: number): boolean {
+  const c = sprite.rows[y]?.[x];
+  return c !== undefined && c !== '.';
+}
+
+/** The sprite's own 16 × 16 pixels as RGBA: each square in its letter's colour. */
+export function retroTechSpritePixels(sprite: RetroTechSprite): Uint8Array {
+  const n = retroTechSpriteSize;
+  const pixels = new Uint8Array(n * n * 4);
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      const color = sprite.palette[sprite.rows[y]?.[x] ?? '.'];
+      if (color === undefined) continue;
+      pixels.set([...rgbOf(color), 255], (y * n + x) * 4);
     }
-  });
-  return parts.join('');
+  }
+  return pixels;
 }
 
 /**
- * The sprite as a standalone SVG document: the union of its squares in the glow colour at
- * 55 % opacity, blurred by 0.9 sprite pixels, under each letter's squares in its colour. The
- * view box reaches `retroTechSpriteBleed` pixels past the sprite so the glow is not cut.
+ * The glow under the sprite as RGBA, `scale` pixels per sprite pixel over the sprite and its
+ * bleed: every square of the sprite in the glow colour at 55 %, blurred by 0.9 sprite pixels.
  */
-export function retroTechSpriteSvg(sprite: RetroTechSprite): string {
-  const b = retroTechSpriteBleed;
-  const box = retroTechSpriteSize + 2 * b;
-  const letters = Object.entries(sprite.palette)
-    .map(([letter, color]) => {
-      const d = retroTechSpritePath(sprite, letter);
-      return d === '' ? '' : `<path fill="${color}" d="${d}"/>`;
-    })
-    .join('');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${-b} ${-b} ${box} ${box}">` +
-    `<filter id="g" filterUnits="userSpaceOnUse" x="${-b}" y="${-b}" width="${box}" height="${box}">` +
-    `<feGaussianBlur stdDeviation="0.9"/></filter>` +
-    `<path fill="${sprite.glow}" fill-opacity="0.55" filter="url(#g)" d="${retroTechSpritePath(sprite, null)}"/>` +
-    `<g shape-rendering="crispEdges">${letters}</g></svg>`
+export function retroTechGlowPixels(
+  sprite: RetroTechSprite,
+  scale: number = glowScale,
+): { readonly side: number; readonly pixels: Uint8Array } {
+  const side = (retroTechSpriteSize + 2 * retroTechSpriteBleed) * scale;
+  let alpha = new Float32Array(side * side);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const sx = Math.floor(x / scale) - retroTechSpriteBleed;
+      const sy = Math.floor(y / scale) - retroTechSpriteBleed;
+      if (isSet(sprite, sx, sy)) alpha[y * side + x] = 1;
+    }
+  }
+  const sigma = glowSigma * scale;
+  const radius = Math.ceil(3 * sigma);
+  const kernel = Array.from({ length: 2 * radius + 1 }, (_v, i) =>
+    Math.exp(-((i - radius) ** 2) / (2 * sigma * sigma)),
   );
+  const total = kernel.reduce((sum, k) => sum + k, 0);
+  // Blurred across, then down; outside the picture counts as clear.
+  for (const [dx, dy] of [
+    [1, 0],
+    [0, 1],
+  ] as const) {
+    const next = new Float32Array(side * side);
+    for (let y = 0; y < side; y++) {
+      for (let x = 0; x < side; x++) {
+        let sum = 0;
+        for (let i = -radius; i <= radius; i++) {
+          const px = x + i * dx;
+          const py = y + i * dy;
+          if (px < 0 || py < 0 || px >= side || py >= side) continue;
+          sum += (alpha[py * side + px] ?? 0) * (kernel[i + radius] ?? 0);
+        }
+        next[y * side + x] = sum / total;
+      }
+    }
+    alpha = next;
+  }
+  const [r, g, b] = rgbOf(sprite.glow);
+  const pixels = new Uint8Array(side * side * 4);
+  for (let i = 0; i < side * side; i++) {
+    pixels.set([r, g, b, Math.round(255 * glowOpacity * (alpha[i] ?? 0))], i * 4);
+  }
+  return { side, pixels };
 }
 
-const urls = new Map<RetroTechSymbolName, string>();
+export interface RetroTechSpritePictures {
+  /** The sprite's 16 × 16 picture, to be scaled without smoothing. */
+  readonly sprite: string;
+  /** Its glow, reaching `retroTechSpriteBleed` sprite pixels past it on every side. */
+  readonly glow: string;
+}
 
-/** The sprite's picture as a data URL, made on first use and kept. */
-export function retroTechSpriteUrl(name: RetroTechSymbolName): string {
-  let url = urls.get(name);
-  if (url === undefined) {
-    url = `url("data:image/svg+xml,${encodeURIComponent(retroTechSpriteSvg(retroTechSprites[name]))}")`;
-    urls.set(name, url);
+/** The sprite's two pictures as PNG files. */
+export function retroTechSpritePngs(sprite: RetroTechSprite): {
+  readonly sprite: Uint8Array;
+  readonly glow: Uint8Array;
+} {
+  const glow = retroTechGlowPixels(sprite);
+  return {
+    sprite: encodeRgbaPng(retroTechSpriteSize, retroTechSpriteSize, retroTechSpritePixels(sprite)),
+    glow: encodeRgbaPng(glow.side, glow.side, glow.pixels),
+  };
+}
+
+/**
+ * A short address for a picture: a blob URL where the platform has them (style sheets then
+ * carry a few dozen characters per picture instead of the whole file), else a data URL.
+ */
+function pictureUrl(png: Uint8Array): string {
+  if (typeof Blob === 'function' && typeof URL.createObjectURL === 'function') {
+    return URL.createObjectURL(new Blob([png.slice().buffer], { type: 'image/png' }));
   }
-  return url;
+  return pngDataUrl(png);
+}
+
+const pictures = new Map<RetroTechSymbolName, RetroTechSpritePictures>();
+
+/** The sprite's two pictures as URLs, made on first use and kept for the life of the app. */
+export function retroTechSpritePictures(name: RetroTechSymbolName): RetroTechSpritePictures {
+  let made = pictures.get(name);
+  if (made === undefined) {
+    const pngs = retroTechSpritePngs(retroTechSprites[name]);
+    made = { sprite: pictureUrl(pngs.sprite), glow: pictureUrl(pngs.glow) };
+    pictures.set(name, made);
+  }
+  return made;
 }

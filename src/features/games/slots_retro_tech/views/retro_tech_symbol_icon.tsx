@@ -1,19 +1,25 @@
 import { memo, type CSSProperties } from 'react';
 import { RetroTechSymbol } from '../logic';
-import { retroTechSpriteUrl } from './retro_tech_sprites';
+import { retroTechSpritePictures } from './retro_tech_sprites';
 import './retro_tech_symbol_icon.css';
 
-/** The eight sprite pictures, one rule each, written once into the screen. */
-const spriteRules = RetroTechSymbol.values
-  .map(
-    (symbol) =>
-      `.retro-tech-symbol--${symbol.name}::before{background-image:${retroTechSpriteUrl(symbol.name)}}`,
-  )
-  .join('\n');
+let spriteRules: string | null = null;
+
+/** The eight sprites' pictures, two rules each, made once. */
+function spriteStyleSheet(): string {
+  spriteRules ??= RetroTechSymbol.values
+    .map((symbol) => {
+      const { glow, sprite } = retroTechSpritePictures(symbol.name);
+      const name = `.retro-tech-symbol--${symbol.name}`;
+      return `${name}::before{background-image:url(${glow})}${name}::after{background-image:url(${sprite})}`;
+    })
+    .join('\n');
+  return spriteRules;
+}
 
 /** The style sheet of the sprite pictures; the screen renders it once. */
 export const RetroTechSpriteStyles = memo(function RetroTechSpriteStyles() {
-  return <style>{spriteRules}</style>;
+  return <style>{spriteStyleSheet()}</style>;
 });
 
 /** The picture of a symbol, its sprite scaled to `size`; at 30 % opacity when dimmed. */
