@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { ChevronsUp, SquarePlus } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
@@ -98,15 +98,22 @@ function RetroTechBody({
   const playback = controller.playback;
   const cell = retroTechCellSize(frame, layout);
   const side = retroTechGridSide(cell);
-  const paid = [...retroTechPaidEntries(game, playback)].join(' ');
+  // A beat's own task draws the grid; the paytable's lights, the chips and the message follow
+  // in a render React may slice and put off a frame, so no single task carries all of it.
+  const paid = useDeferredValue([...retroTechPaidEntries(game, playback)].join(' '));
+  const statusLabel = useDeferredValue(retroTechStatusLabel(game, playback));
+  const cascades = useDeferredValue(controller.cascadesShown);
+  const win = useDeferredValue(controller.runningWin);
+  const messageText = useDeferredValue(controller.message);
+  const showsWin = useDeferredValue(controller.showsWin);
 
   const statusBar = (
     <RetroTechStatus
       compact={compact}
-      label={retroTechStatusLabel(game, playback)}
+      label={statusLabel}
       bet={controller.totalBet}
-      cascades={controller.cascadesShown}
-      win={controller.runningWin}
+      cascades={cascades}
+      win={win}
     />
   );
   const grid = (
@@ -120,9 +127,7 @@ function RetroTechBody({
       label={retroTechGridLabel(game, playback)}
     />
   );
-  const message = (
-    <JovMessageLine message={controller.message} win={controller.showsWin} height={h.message} />
-  );
+  const message = <JovMessageLine message={messageText} win={showsWin} height={h.message} />;
   const controls = (
     <RetroTechControls
       run={run}

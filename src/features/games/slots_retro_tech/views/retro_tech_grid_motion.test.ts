@@ -5,6 +5,7 @@ import { retroTechRestingPlayback } from '../retro_tech_playback';
 import { retroTechSpinningGame } from '../retro_tech_test_spins';
 import {
   retroTechCellSize,
+  retroTechFallGroups,
   retroTechGridScene,
   retroTechPaidEntries,
 } from './retro_tech_grid_motion';
@@ -82,6 +83,53 @@ describe('retroTechGridScene', () => {
     expect(moves(scene)).toEqual([]);
     expect(scene.vanishing).toEqual([]);
     expect(scene.cells.some((cell) => cell.lit || cell.dimmed)).toBe(false);
+  });
+});
+
+describe('retroTechFallGroups', () => {
+  const game = retroTechSpinningGame('twoCascades');
+  const scene = (beat: 'falling' | 'winning', beatStep: number) =>
+    retroTechGridScene(game, { beat, beatStep });
+  /** Each group as "key delay duration: cells", and the resting cells. */
+  const summary = ({ resting, groups }: ReturnType<typeof retroTechFallGroups>) => ({
+    groups: groups.map(
+      (g) => `${g.key} ${g.delay} ${g.duration}: ${g.cells.map((c) => c.index).join(' ')}`,
+    ),
+    resting: resting.map((c) => c.index),
+  });
+
+  it.each([
+    [
+      'the first fill drops each column as one, five rows',
+      scene('falling', 0),
+      [0, 1, 2, 3, 4].map(
+        (c) => `fall-${c}-5 ${0.07 * c} 0.72: ${[0, 5, 10, 15, 20].map((i) => i + c).join(' ')}`,
+      ),
+      [],
+    ],
+    [
+      'a refill drops columns 0 to 3 a row, column 4 rests',
+      scene('falling', 1),
+      [0, 1, 2, 3].map(
+        (c) => `fall-${c}-1 0.3 0.7: ${[0, 5, 10, 15, 20].map((i) => i + c).join(' ')}`,
+      ),
+      [4, 9, 14, 19, 24],
+    ],
+  ])('%s', (_name, falling, groups, resting) => {
+    expect(summary(retroTechFallGroups(falling))).toEqual({ groups, resting });
+  });
+
+  it('a winning beat keeps the groups of its fall and shows its own lights', () => {
+    const winning = scene('winning', 1);
+    const kept = retroTechFallGroups(winning, scene('falling', 1));
+    expect(summary(kept)).toEqual(summary(retroTechFallGroups(scene('falling', 1))));
+    const lit = [...kept.resting, ...kept.groups.flatMap((g) => g.cells)]
+      .filter((c) => c.lit)
+      .map((c) => c.index)
+      .sort((a, b) => a - b);
+    expect(lit).toEqual([0, 1, 2, 3]);
+    // The falls of another grid state never group this one.
+    expect(summary(retroTechFallGroups(winning, scene('falling', 0))).groups).toEqual([]);
   });
 });
 

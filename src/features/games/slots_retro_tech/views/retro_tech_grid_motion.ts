@@ -144,16 +144,20 @@ export interface RetroTechFallGroup {
  * The cells of a scene split into those that stay where they are and the groups that fall:
  * one group per column and distance (all of a column in the first fill; in a refill the new
  * symbols and the survivors above each gap), so a beat moves a handful of groups rather than
- * every symbol on its own.
+ * every symbol on its own. The falls come from `shape`, a scene of the same grid state: the
+ * winning beat of a step keeps the groups its falling beat made, so it only relights them.
  */
-export function retroTechFallGroups(scene: RetroTechGridScene): {
+export function retroTechFallGroups(
+  scene: RetroTechGridScene,
+  shape: RetroTechGridScene = scene,
+): {
   readonly resting: readonly RetroTechCellView[];
   readonly groups: readonly RetroTechFallGroup[];
 } {
   const resting: RetroTechCellView[] = [];
   const groups = new Map<string, RetroTechFallGroup & { cells: RetroTechCellView[] }>();
   for (const cell of scene.cells) {
-    const fall = cell.fall;
+    const fall = shape.step === scene.step ? (shape.cells[cell.index]?.fall ?? null) : null;
     if (fall === null) {
       resting.push(cell);
       continue;

@@ -47,17 +47,23 @@ export const RetroTechGridView = memo(function RetroTechGridView({
   label,
 }: RetroTechGridViewProps) {
   const scene = useMemo(() => retroTechGridScene(game, { beat, beatStep }), [game, beat, beatStep]);
-  const animating =
-    game.phase === RetroTechPhase.spinning &&
-    beat === 'falling' &&
-    beatDuration > 0 &&
-    !jovReduceMotion();
+  const spinning = game.phase === RetroTechPhase.spinning;
+  const animating = spinning && beat === 'falling' && beatDuration > 0 && !jovReduceMotion();
+  // While spinning the symbols stay in the groups their step fell in, so the winning beat
+  // after a fall relights the same elements instead of building the grid again.
+  const shape = useMemo(
+    () =>
+      spinning && beat === 'winning'
+        ? retroTechGridScene(game, { beat: 'falling', beatStep })
+        : scene,
+    [spinning, beat, game, beatStep, scene],
+  );
   const layout = useMemo(
     () =>
-      animating
-        ? retroTechFallGroups(scene)
+      spinning
+        ? retroTechFallGroups(scene, shape)
         : { resting: scene.cells, groups: [] as readonly RetroTechFallGroup[] },
-    [animating, scene],
+    [spinning, scene, shape],
   );
   const layer = useRef<HTMLDivElement>(null);
   const running = useRef<Animation[]>([]);
