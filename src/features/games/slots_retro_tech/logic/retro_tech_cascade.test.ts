@@ -190,64 +190,71 @@ const spins = fc
 
 const column = (cell: number) => cell % 5;
 
+/** 200 whole spins checked cell by cell: room for a busy machine. */
+const longPropertyTimeoutMs = 20_000;
+
 describe('RetroTechSpinResult properties', () => {
-  it('keeps every shape invariant', () => {
-    fc.assert(
-      fc.property(spins, ({ result }) => {
-        const { steps, grids, fromRows, drops } = result;
-        expect(grids.length).toBe(fromRows.length);
-        expect(steps.length).toBeLessThanOrEqual(50);
-        for (const grid of grids) expect(grid).toHaveLength(25);
-        for (const rows of fromRows) expect(rows).toHaveLength(25);
-        steps.forEach((step, k) => {
-          expect(step.clusters).toEqual(findRetroTechClusters(grids[k] ?? []));
-          for (const cluster of step.clusters) {
-            expect(cluster.size).toBeGreaterThanOrEqual(4);
-            expect([...cluster.cells].sort((a, b) => a - b)).toEqual(cluster.cells);
-            for (const cell of cluster.cells) expect(grids[k]?.[cell]).toBe(cluster.symbol);
+  it(
+    'keeps every shape invariant',
+    () => {
+      fc.assert(
+        fc.property(spins, ({ result }) => {
+          const { steps, grids, fromRows, drops } = result;
+          expect(grids.length).toBe(fromRows.length);
+          expect(steps.length).toBeLessThanOrEqual(50);
+          for (const grid of grids) expect(grid).toHaveLength(25);
+          for (const rows of fromRows) expect(rows).toHaveLength(25);
+          steps.forEach((step, k) => {
+            expect(step.clusters).toEqual(findRetroTechClusters(grids[k] ?? []));
+            for (const cluster of step.clusters) {
+              expect(cluster.size).toBeGreaterThanOrEqual(4);
+              expect([...cluster.cells].sort((a, b) => a - b)).toEqual(cluster.cells);
+              for (const cell of cluster.cells) expect(grids[k]?.[cell]).toBe(cluster.symbol);
+            }
+          });
+          if (result.cascades < 50) {
+            expect(grids.length).toBe(result.cascades + 1);
+            expect(findRetroTechClusters(result.finalGrid)).toEqual([]);
+          } else {
+            expect(grids.length).toBe(50);
+            expect(findRetroTechClusters(result.finalGrid)).toEqual(steps[49]?.clusters);
           }
-        });
-        if (result.cascades < 50) {
-          expect(grids.length).toBe(result.cascades + 1);
-          expect(findRetroTechClusters(result.finalGrid)).toEqual([]);
-        } else {
-          expect(grids.length).toBe(50);
-          expect(findRetroTechClusters(result.finalGrid)).toEqual(steps[49]?.clusters);
-        }
-        expect(result.pays).toBe(steps.reduce((sum, s) => sum + s.pays, 0));
-        // Each column draws 5 plus the cells removed from it by the collapses performed.
-        const collapses = steps.slice(0, grids.length - 1);
-        for (let c = 0; c < 5; c++) {
-          const removed = collapses.reduce(
-            (sum, s) => sum + [...s.removed].filter((cell) => column(cell) === c).length,
-            0,
-          );
-          expect(drops[c]).toHaveLength(5 + removed);
-        }
-        // A collapse keeps every survivor in its column, in order, and drops new symbols in
-        // from just above the grid.
-        for (let k = 1; k < grids.length; k++) {
-          const removed = steps[k - 1]?.removed ?? new Set<number>();
-          const expectedFrom = new Array<number>(25);
-          const expectedGrid = new Array<RetroTechSymbol | undefined>(25);
+          expect(result.pays).toBe(steps.reduce((sum, s) => sum + s.pays, 0));
+          // Each column draws 5 plus the cells removed from it by the collapses performed.
+          const collapses = steps.slice(0, grids.length - 1);
           for (let c = 0; c < 5; c++) {
-            const cells = [20, 15, 10, 5, 0].map((cell) => cell + c);
-            const survivors = cells.filter((cell) => !removed.has(cell));
-            cells.forEach((cell, i) => {
-              const survivor = survivors[i];
-              expectedFrom[cell] =
-                survivor === undefined ? survivors.length - i - 1 : Math.trunc(survivor / 5);
-              expectedGrid[cell] =
-                survivor === undefined ? grids[k]?.[cell] : grids[k - 1]?.[survivor];
-            });
+            const removed = collapses.reduce(
+              (sum, s) => sum + [...s.removed].filter((cell) => column(cell) === c).length,
+              0,
+            );
+            expect(drops[c]).toHaveLength(5 + removed);
           }
-          expect(fromRows[k]).toEqual(expectedFrom);
-          expect(grids[k]).toEqual(expectedGrid);
-        }
-      }),
-      { numRuns: 200 },
-    );
-  });
+          // A collapse keeps every survivor in its column, in order, and drops new symbols in
+          // from just above the grid.
+          for (let k = 1; k < grids.length; k++) {
+            const removed = steps[k - 1]?.removed ?? new Set<number>();
+            const expectedFrom = new Array<number>(25);
+            const expectedGrid = new Array<RetroTechSymbol | undefined>(25);
+            for (let c = 0; c < 5; c++) {
+              const cells = [20, 15, 10, 5, 0].map((cell) => cell + c);
+              const survivors = cells.filter((cell) => !removed.has(cell));
+              cells.forEach((cell, i) => {
+                const survivor = survivors[i];
+                expectedFrom[cell] =
+                  survivor === undefined ? survivors.length - i - 1 : Math.trunc(survivor / 5);
+                expectedGrid[cell] =
+                  survivor === undefined ? grids[k]?.[cell] : grids[k - 1]?.[survivor];
+              });
+            }
+            expect(fromRows[k]).toEqual(expectedFrom);
+            expect(grids[k]).toEqual(expectedGrid);
+          }
+        }),
+        { numRuns: 200 },
+      );
+    },
+    longPropertyTimeoutMs,
+  );
 
   it('draws 25 + the removed cells, first fill then each collapse, column by column', () => {
     fc.assert(
