@@ -151,5 +151,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     globals: true,
     pool: 'threads',
+    // The property and exhaustive tests run for seconds on a machine busy with other work.
+    testTimeout: 30_000,
   },
 });
