@@ -34,7 +34,7 @@
  * JOV_BENCH_CPU=calibrated scales the slow-down to this machine's speed (see `cpuThrottle`);
  * the machine is shared, so compare figures taken close together, and mind its load.
  *
- * Ports 4452-4459 are for bench servers. Chromium is taken from CHROMIUM_PATH or PATH.
+ * Ports 4452-4459 are for bench servers (JOV_BENCH_PORT picks another). Chromium is taken from CHROMIUM_PATH or PATH.
  * DevTools cannot slow down Web Workers: `workerThrottleNote` says how a script should count
  * their time.
  */
@@ -110,7 +110,7 @@ export interface BenchApp {
 
 /**
  * Builds the app (unless JOV_BENCH_NO_BUILD or JOV_BENCH_DIST is set) and serves the build on
- * the port.
+ * the port, or on JOV_BENCH_PORT when it is set (two benches, or two people, side by side).
  */
 export async function serveBuiltApp({
   port,
@@ -120,7 +120,8 @@ export async function serveBuiltApp({
   build?: boolean;
 }): Promise<BenchApp> {
   if (build) buildApp();
-  return serveStatic(distDir, port);
+  const chosen = process.env.JOV_BENCH_PORT;
+  return serveStatic(distDir, chosen === undefined ? port : Number(chosen));
 }
 
 export function launchBench(): Promise<Browser> {

@@ -100,4 +100,44 @@ describe('warmUpHiddenPage', () => {
     expect(root.classList.contains(warmingClass)).toBe(false);
     expect(steps).toHaveLength(0);
   });
+
+  it('does no layout while a layer above the page is inert, and goes on once it is not', () => {
+    const root = page(2, 20);
+    const layer = document.createElement('div');
+    layer.appendChild(root);
+    document.body.appendChild(layer);
+    layer.inert = true;
+    const { idle, steps, runOne } = idleQueue();
+    let reads = 0;
+    root.getBoundingClientRect = () => {
+      reads++;
+      return new DOMRect();
+    };
+    let clock = 0;
+    warmUpHiddenPage(root, idle, () => clock++);
+    // Covered from the start: the parts are not even held back.
+    for (let i = 0; i < 5; i++) runOne();
+    expect(reads).toBe(0);
+    expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(0);
+    expect(steps).toHaveLength(1);
+
+    layer.inert = false;
+    runOne();
+    runOne();
+    expect(reads).toBeGreaterThan(0);
+    const left = root.querySelectorAll(`[${deferredAttribute}]`).length;
+    expect(left).toBeGreaterThan(0);
+
+    // Covered halfway: it stops where it was.
+    layer.inert = true;
+    const before = reads;
+    for (let i = 0; i < 5; i++) runOne();
+    expect(reads).toBe(before);
+    expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(left);
+
+    layer.inert = false;
+    while (steps.length > 0) runOne();
+    expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(0);
+    expect(root.classList.contains(warmingClass)).toBe(false);
+  });
 });

@@ -91,13 +91,22 @@ export function canWarmUp(): boolean {
 }
 
 /**
- * Starts laying the hidden page out in idle time. Returns a function that stops at once and lets
- * every part back in (for a page about to show, or to go).
+ * Whether the page sits under an inert layer (the root tabs while a game screen covers them):
+ * a size read there would lay out the screen on top as well, in the middle of its play.
+ */
+export function isCoveredPage(page: Element): boolean {
+  return page.parentElement?.closest('[inert]') != null;
+}
+
+/**
+ * Starts laying the hidden page out in idle time, pausing while it is covered. Returns a
+ * function that stops at once and lets every part back in (for a page about to show, or to go).
  */
 export function warmUpHiddenPage(
   page: HTMLElement,
   idle: IdleScheduler = browserIdle,
   now: () => number = () => performance.now(),
+  covered: (page: HTMLElement) => boolean = isCoveredPage,
 ): () => void {
   let parts: Element[] = [];
   let cancelStep: (() => void) | null = null;
@@ -114,6 +123,10 @@ export function warmUpHiddenPage(
 
   const step = (deadline: IdleDeadlineLike) => {
     cancelStep = null;
+    if (covered(page)) {
+      cancelStep = idle(step);
+      return;
+    }
     const started = now();
     const budget = Math.min(warmUpStepBudgetMs, Math.max(1, deadline.timeRemaining()));
     while (parts.length > 0 && now() - started < budget) {
@@ -128,15 +141,20 @@ export function warmUpHiddenPage(
     }
   };
 
-  cancelStep = idle(() => {
+  const start = () => {
     cancelStep = null;
+    if (covered(page)) {
+      cancelStep = idle(start);
+      return;
+    }
     parts = warmUpParts(page);
     for (const part of parts) part.setAttribute(deferredAttribute, '');
     page.classList.add(warmingClass);
     // The page without its parts: a small layout of its own.
     page.getBoundingClientRect();
     cancelStep = idle(step);
-  });
+  };
+  cancelStep = idle(start);
 
   return finish;
 }
