@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { jovGameMeasures } from './jov_game_layout';
 import { jovAriaKeyShortcuts, jovWithKeyHint, type JovCommand } from './jov_keyboard';
 import { useJovPressGuard } from './jov_press_guard';
@@ -34,7 +34,13 @@ export function JovActionRow({
 }
 
 /** A small command tile: icon above a one-line label, with a tooltip hint. */
-export function JovActionCard({ label, icon, tooltip, command, enabled }: JovActionSpec) {
+export const JovActionCard = memo(function JovActionCard({
+  label,
+  icon,
+  tooltip,
+  command,
+  enabled,
+}: JovActionSpec) {
   // A card that has just become another (Surrender where a chip was) lets a double click's
   // second press pass by.
   const fresh = useJovPressGuard(command, label);
@@ -64,4 +70,4 @@ export function JovActionCard({ label, icon, tooltip, command, enabled }: JovAct
       </button>
     </JovTooltip>
   );
-}
+});

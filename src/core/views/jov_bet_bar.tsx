@@ -6,6 +6,10 @@ import { jovGameColors } from './jov_game_layout';
 import type { JovCommand } from './jov_keyboard';
 import { JovButtonRow, jovRefillButton, type JovMainButtonSpec } from './jov_main_button';
 
+// Made once, so a chip card whose label and state stay the same is not drawn again.
+const chipIcon = <Coins />;
+const clearIcon = <Eraser />;
+
 /** The bet bar's commands: one per chip of the model, in order, then Clear. */
 export interface JovBetCommands {
   readonly chips: readonly JovCommand[];
@@ -28,7 +32,7 @@ export function jovBetActions(
     if (!command) throw new Error(`No command for the ${amount} chip`);
     return {
       label: `+${formatCredits(amount)}`,
-      icon: <Coins />,
+      icon: chipIcon,
       tooltip: `Add a ${formatCredits(amount)} chip to your bet`,
       command,
       enabled: chipsOn,
@@ -38,7 +42,7 @@ export function jovBetActions(
     ...chips,
     {
       label: 'Clear',
-      icon: <Eraser />,
+      icon: clearIcon,
       tooltip: `Set the bet back to ${formatCredits(model.min)}`,
       command: commands.clear,
       enabled: state.canChange && model.canClear(state.bet),

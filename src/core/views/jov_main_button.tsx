@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { formatCredits } from '../services/credits_service';
 import { jovGameColors, jovMainButtonHeight } from './jov_game_layout';
 import { jovAriaKeyShortcuts, type JovCommand } from './jov_keyboard';
@@ -42,7 +43,7 @@ export function JovButtonRow({
 }
 
 /** A filled main button with its label scaled down to fit. */
-export function JovMainButton({
+export const JovMainButton = memo(function JovMainButton({
   label,
   command,
   enabled,
@@ -74,7 +75,7 @@ export function JovMainButton({
       </JovScaleDown>
     </button>
   );
-}
+});
 
 /** The refill button's label. */
 export function jovRefillLabel(amount: number): string {

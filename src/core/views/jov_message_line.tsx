@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import './jov_message_line.css';
 
 /**
  * The controller's one-line message: centred, two lines at most, announced when it changes. A
  * second short text (a hint) may follow on its own line.
  */
-export function JovMessageLine({
+export const JovMessageLine = memo(function JovMessageLine({
   message,
   win,
   height,
@@ -38,4 +39,4 @@ export function JovMessageLine({
       </p>
     </div>
   );
-}
+});

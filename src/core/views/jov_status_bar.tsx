@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { jovStatusBarHeight } from './jov_game_layout';
 import { JovScaleDown } from './jov_scale_down';
 import { useJovSnackAnchor } from './jov_snack_bar';
@@ -35,7 +35,7 @@ export function JovStatusBar({
 }
 
 /** A small labelled value of a status bar. */
-export function JovStatusChip({
+export const JovStatusChip = memo(function JovStatusChip({
   label,
   value,
   color,
@@ -67,4 +67,4 @@ export function JovStatusChip({
       </JovScaleDown>
     </div>
   );
-}
+});

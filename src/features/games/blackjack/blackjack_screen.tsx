@@ -132,22 +132,28 @@ function BlackjackBody({
       height={h.message}
     />
   );
-  const controls = game.phase.isInProgress ? (
+  // Both sets of controls stay mounted, the one not in use hidden, so a deal or a result
+  // swaps them without building either again.
+  const inRound = game.phase.isInProgress;
+  const controls = (
     <>
-      <JovActionRow actions={roundActions(controller, run)} height={h.actions} />
-      <JovButtonRow buttons={roundButtons(controller, run)} compact={compact} />
+      <div className="blackjack-screen__controls" hidden={!inRound}>
+        <JovActionRow actions={roundActions(controller, run)} height={h.actions} />
+        <JovButtonRow buttons={roundButtons(controller, run)} compact={compact} />
+      </div>
+      <div className="blackjack-screen__controls" hidden={inRound}>
+        <JovBetBar
+          model={blackjackBetModel}
+          state={controller.betState}
+          commands={run}
+          stake={{ verb: 'DEAL', command: run.deal }}
+          refill={run.refill}
+          refillAmount={controller.refillAmount}
+          compact={compact}
+          actionsHeight={h.actions}
+        />
+      </div>
     </>
-  ) : (
-    <JovBetBar
-      model={blackjackBetModel}
-      state={controller.betState}
-      commands={run}
-      stake={{ verb: 'DEAL', command: run.deal }}
-      refill={run.refill}
-      refillAmount={controller.refillAmount}
-      compact={compact}
-      actionsHeight={h.actions}
-    />
   );
 
   if (layout === 'wide') {
@@ -225,25 +231,30 @@ function roundButtons(controller: BlackjackScreenController, run: Commands): Jov
   ];
 }
 
+// Made once, so an action card whose state stays the same is not drawn again.
+const doubleIcon = <Layers />;
+const splitIcon = <Copy />;
+const surrenderIcon = <Flag />;
+
 function roundActions(controller: BlackjackScreenController, run: Commands): JovActionSpec[] {
   return [
     {
       label: 'Double',
-      icon: <Layers />,
+      icon: doubleIcon,
       tooltip: 'Double your bet and take one card',
       command: run.double,
       enabled: controller.canDouble,
     },
     {
       label: 'Split',
-      icon: <Copy />,
+      icon: splitIcon,
       tooltip: 'Split a pair into two hands',
       command: run.split,
       enabled: controller.canSplit,
     },
     {
       label: 'Surrender',
-      icon: <Flag />,
+      icon: surrenderIcon,
       tooltip: 'Give up the hand for half your bet back',
       command: run.surrender,
       enabled: controller.canSurrender,

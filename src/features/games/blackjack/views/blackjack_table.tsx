@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { PlayingCard } from '../../../../core/cards';
 import {
   AnimatedPlayingCard,
@@ -38,7 +38,7 @@ const panelPad = 4;
  * animated card cued by the deal count, so a new deal slides all cards in and a drawn card
  * slides in as it arrives.
  */
-export function BlackjackTable({
+export const BlackjackTable = memo(function BlackjackTable({
   game,
   dealCount,
   width,
@@ -113,10 +113,10 @@ export function BlackjackTable({
       </div>
     </div>
   );
-}
+});
 
 /** Overlapping cards, centred in the room they have. */
-export function BlackjackCardFan({
+export const BlackjackCardFan = memo(function BlackjackCardFan({
   cards,
   cardWidth,
   cardHeight,
@@ -146,7 +146,7 @@ export function BlackjackCardFan({
       </div>
     </div>
   );
-}
+});
 
 function BlackjackHandPanel({
   game,
