@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import { Check, ChevronDown, Flag, Heart, Lock, Medal, X } from 'lucide-react';
-import { useNotifier } from '../../core/foundation';
+import { useNotifierInTransition } from '../../core/foundation';
 import { AchievementCatalog } from '../../core/achievements/achievement_catalog';
 import type { GameResult } from '../../core/models/game_result';
 import { GameRegistry } from '../../core/services/game_registry';
@@ -23,10 +23,10 @@ export const statsGameOrder: readonly string[] = Object.freeze([
   'video_poker',
 ]);
 
-/** The Stats tab: reads the statistics store and redraws on each of its changes. */
+/** The Stats tab: reads the statistics store and redraws on each of its changes, in a transition. */
 export function StatsScreen() {
   const service = StatsService.instance;
-  useNotifier(service);
+  useNotifierInTransition(service);
   const [expanded, setExpanded] = useState<string | null>(null);
   const stats = service.gameStats;
   const registry = GameRegistry.instance;
