@@ -1,5 +1,6 @@
 // The hold advisor in Chromium at 4x CPU slow-down: time from the first question to the first
-// hint (the worker starting on it), then per question, for each machine. DevTools cannot slow
+// hint (the worker starting on it), then per question, for each machine; then the first hint
+// when the advisor was prepared as the screen opened. DevTools cannot slow
 // down workers, so the worker's own time is counted at the same slow-down. With --full-tables it also
 // times building one machine's full tables on the page's thread, as a screen would have.
 // Run: npx tsx bench/video_poker_advisor.ts [questions] [--full-tables]
@@ -25,11 +26,12 @@ interface Timing {
 
 const questions = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 20);
 const dir = await buildBenchPage('video_poker_advisor');
-const server = await serveStatic(dir, 4457);
+const server = await serveStatic(dir, Number(process.env.JOV_BENCH_PORT ?? 4457));
 const browser = await launchBench();
 const goals = new BenchGoals();
 const { rate } = await cpuThrottle(browser);
 const rows: Record<string, string>[] = [];
+const preparedRows: Record<string, string>[] = [];
 
 for (const variant of VideoPokerVariant.values) {
   // A fresh page each time: the first question starts the worker.
@@ -64,11 +66,33 @@ for (const variant of VideoPokerVariant.values) {
     'tasks',
   );
   await bench.close();
+
+  // As on the screen: the advisor is prepared when the screen opens, the first question comes
+  // once the player has dealt.
+  const prepared = await openBenchPage(
+    browser,
+    `${server.url}bench/pages/video_poker_advisor.html`,
+  );
+  await prepared.page.waitForFunction('typeof window.benchPrepared === "function"');
+  const p = await prepared.page.evaluate<Timing & { preparePageMs: number }>(
+    `window.benchPrepared(${JSON.stringify(variant.name)})`,
+  );
+  // The worker's age when the first question came, at the same slow-down.
+  const readyMs = p.preparePageMs + (rate - 1) * (p.workerAgeMs - p.computeMs);
+  const preparedHint = p.pageMs + (rate - 1) * p.computeMs;
+  preparedRows.push({
+    '': variant.name,
+    'ready after the screen opens': ms(readyMs),
+    'first hint, asked then': ms(preparedHint),
+  });
+  goals.atMost(`${variant.name}: first hint, prepared`, preparedHint, 1000, 'ms');
+  await prepared.close();
 }
 printTable(
   `Video poker hold advisor (${(await cpuThrottle(browser)).label}; ${workerThrottleNote})`,
   rows,
 );
+printTable('Prepared when the screen opens (VideoPokerHoldAdvisor.prepare)', preparedRows);
 
 if (process.argv.includes('--full-tables')) {
   const bench = await openBenchPage(browser, `${server.url}bench/pages/video_poker_advisor.html`);

@@ -21,6 +21,20 @@ Object.assign(window, {
     const advice = await VideoPokerHoldAdvisor.shared.advise(variant, cards, 5);
     return { pageMs: performance.now() - started, ...advice.timing };
   },
+  /**
+   * Prepares the advisor on the machine, as its screen does when it opens, then times the first
+   * question: { preparePageMs, pageMs, computeMs, workerAgeMs } of that first question.
+   */
+  async benchPrepared(name: string) {
+    const variant = VideoPokerVariant.fromName(name);
+    const started = performance.now();
+    await VideoPokerHoldAdvisor.shared.prepare(variant);
+    const preparePageMs = performance.now() - started;
+    const cards = deal(variant);
+    const asked = performance.now();
+    const advice = await VideoPokerHoldAdvisor.shared.advise(variant, cards, 5);
+    return { preparePageMs, pageMs: performance.now() - asked, ...advice.timing };
+  },
   /** Times building the full tables of one machine on this thread, as a screen once would. */
   benchFullTables(name: string) {
     const started = performance.now();

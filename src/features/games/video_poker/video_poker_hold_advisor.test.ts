@@ -114,4 +114,36 @@ describe('VideoPokerHoldAdvisor', () => {
     await expect(advisor.advise(jacks, cards('2c 7d 9s 4h 3h'), 5)).rejects.toThrow('disposed');
     expect(workers[0]?.terminated).toBe(true);
   });
+
+  it('prepare starts the worker ahead with one deal per machine, once, on the worker that answers later', async () => {
+    const { advisor, workers } = withFakeWorkers();
+    const ready = VideoPokerVariant.values.map((variant) => advisor.prepare(variant));
+    for (const variant of VideoPokerVariant.values) void advisor.prepare(variant);
+    expect(workers).toHaveLength(1);
+    const worker = workers[0];
+    if (worker === undefined) throw new Error('a worker expected');
+    expect(worker.requests.map((r) => r.variant)).toEqual(
+      VideoPokerVariant.values.map((v) => v.name),
+    );
+    // Each is a deal the worker can answer (five distinct cards of that machine's deck).
+    for (const request of [...worker.requests]) worker.answer(request);
+    await expect(Promise.all(ready)).resolves.toHaveLength(ready.length);
+
+    const advice = advisor.advise(jacks, cards('2c 7d 9s 4h 3h'), 5);
+    expect(workers).toHaveLength(1);
+    const last = worker.requests.at(-1);
+    if (last === undefined) throw new Error('a request expected');
+    worker.answer(last);
+    expect((await advice).holds).toHaveLength(32);
+  });
+
+  it('a machine whose preparing failed is prepared again next time', async () => {
+    const { advisor, workers } = withFakeWorkers();
+    const failed = advisor.prepare(jacks);
+    workers[0]?.onerror?.(new Event('error'));
+    await expect(failed).resolves.toBeUndefined();
+    void advisor.prepare(jacks);
+    expect(workers).toHaveLength(2);
+    expect(workers[1]?.requests.map((r) => r.variant)).toEqual([jacks.name]);
+  });
 });

@@ -44,6 +44,9 @@ function browserWorker(): VideoPokerHoldWorker {
   }) as unknown as VideoPokerHoldWorker;
 }
 
+/** Five cards of every machine's deck (2♣ 3♦ 4♥ 5♠ 7♣), the deal a machine is prepared on. */
+const preparingDeal: readonly number[] = [0, 5, 10, 15, 20];
+
 interface Pending {
   readonly resolve: (advice: VideoPokerHoldAdvice) => void;
   readonly reject: (error: Error) => void;
@@ -52,17 +55,22 @@ interface Pending {
 /**
  * The optimal-hold hints of video poker: for five dealt cards and a bet, the expected payout of
  * each of the 32 ways to hold them and the best of them. The work (about 12,500 hands dealt and
- * evaluated per question) runs in a Web Worker, never on the thread that draws; the first answer
- * comes within about a second of the first question, the worker starting on it. Questions are
- * answered in the order asked.
+ * evaluated per question) runs in a Web Worker, never on the thread that draws. `prepare(variant)`
+ * starts the worker and warms it on that machine ahead of the first question (otherwise the
+ * worker starts on it, about a second before the first answer). Questions are answered in the
+ * order asked.
  *
  *   const advice = await VideoPokerHoldAdvisor.shared.advise(variant, dealtCards, coins);
  *   advice.best.held; // [true, false, true, true, true]
+ *   VideoPokerHoldAdvisor.shared.prepare(variant); // when the screen opens or the machine changes
  */
 export class VideoPokerHoldAdvisor {
   private static _shared: VideoPokerHoldAdvisor | null = null;
 
-  /** The app's advisor: its worker starts with the first question and stays for the app's life. */
+  /**
+   * The app's advisor: its worker starts with `prepare` or the first question, and stays for the
+   * app's life.
+   */
   static get shared(): VideoPokerHoldAdvisor {
     return (VideoPokerHoldAdvisor._shared ??= new VideoPokerHoldAdvisor());
   }
@@ -72,6 +80,7 @@ export class VideoPokerHoldAdvisor {
   private readonly _pending = new Map<number, Pending>();
   private _nextId = 1;
   private _disposed = false;
+  private readonly _prepared = new Map<string, Promise<void>>();
 
   constructor(options: VideoPokerHoldAdvisorOptions = {}) {
     this._createWorker =
@@ -105,10 +114,39 @@ export class VideoPokerHoldAdvisor {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     if (this._createWorker === null) return inThread(variant, codes, coins);
+    return this._ask(variant, codes, coins);
+  }
+
+  /**
+   * Gets the advisor ready for questions on the machine: starts the worker now and has it answer
+   * one deal of that machine ahead, its answer thrown away, so that the first hint the player
+   * asks for costs no more than any other. Call it when a video poker screen opens and when its
+   * machine changes; once per machine does it. Resolves when the machine is ready (never
+   * rejects: a failure here is left to the next question, and the machine is prepared anew).
+   */
+  prepare(variant: VideoPokerVariant): Promise<void> {
+    const ready = this._prepared.get(variant.name);
+    if (ready !== undefined) return ready;
+    if (this._disposed || this._createWorker === null) return Promise.resolve();
+    const preparing = this._ask(variant, preparingDeal, 1).then(
+      () => undefined,
+      () => {
+        this._prepared.delete(variant.name);
+      },
+    );
+    this._prepared.set(variant.name, preparing);
+    return preparing;
+  }
+
+  private _ask(
+    variant: VideoPokerVariant,
+    codes: readonly number[],
+    coins: number,
+  ): Promise<VideoPokerHoldAdvice> {
     return new Promise<VideoPokerHoldAdvice>((resolve, reject) => {
       const id = this._nextId++;
       this._pending.set(id, { resolve, reject });
-      this._ensureWorker().postMessage({ id, variant: variant.name, codes, coins });
+      this._ensureWorker().postMessage({ id, variant: variant.name, codes: [...codes], coins });
     });
   }
 

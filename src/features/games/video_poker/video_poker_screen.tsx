@@ -18,6 +18,7 @@ import {
 } from '../../../core/views/jov_main_button';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
+import { VideoPokerHoldAdvisor } from './video_poker_hold_advisor';
 import { VideoPokerScreenController } from './video_poker_screen_controller';
 import { videoPokerDealLabel, videoPokerStatusOf } from './video_poker_text';
 import { VideoPokerCards } from './views/video_poker_cards';
@@ -77,6 +78,17 @@ export function VideoPokerScreen() {
     offer();
     return controller.addListener(offer);
   }, [controller, chooseVariant]);
+
+  // The hold advisor gets ready on the machine in play while the player looks at the screen,
+  // so the first hint is as quick as any other.
+  useEffect(() => {
+    if (!controller) return;
+    const prepare = () => {
+      if (controller.isReady) void VideoPokerHoldAdvisor.shared.prepare(controller.game.variant);
+    };
+    prepare();
+    return controller.addListener(prepare);
+  }, [controller]);
 
   const run = useMemo(() => commands(screen, chooseVariant), [screen, chooseVariant]);
   return (
