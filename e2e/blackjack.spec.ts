@@ -128,6 +128,37 @@ test.describe('playing by tapping', () => {
     await expect(message(page)).toHaveText('Surrendered: 5 back.');
     await expect(page.getByTestId('hand-tag')).toHaveText('SURRENDER +5');
   });
+
+  test('a result and the next deal swap the controls without building any again', async ({
+    page,
+  }) => {
+    await open(page, {
+      [blackjackSaveKey]: standThenDeal(['C05', 'D09', 'C06', 'D07', 'H09', 'C10']),
+    });
+    // Every button of the screen, as true if it is the one marked at the start, else its text.
+    const marked = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.jov-game-scaffold button')].map(
+          (b) => (b as HTMLElement).dataset.seen === 'yes' || b.textContent,
+        ),
+      );
+    // Once the tooltips' code is in: it wraps each trigger anew when it arrives.
+    await expect(button(page, 'Double')).toHaveAttribute('data-state', 'closed');
+    await page.evaluate(() => {
+      for (const b of document.querySelectorAll<HTMLElement>('.jov-game-scaffold button')) {
+        b.dataset.seen = 'yes';
+      }
+    });
+    await finishSeededRound(page);
+    await expect(button(page, 'DEAL · BET 10')).toBeVisible();
+    await expect(button(page, 'HIT')).toHaveCount(0);
+    await button(page, 'DEAL · BET 10').click();
+    await expect(message(page)).toHaveText('You have 11. Hit or stand?');
+    await expect(button(page, /^DEAL/)).toHaveCount(0);
+    const seen = await marked();
+    expect(seen.length).toBeGreaterThan(10);
+    expect(seen.filter((s) => s !== true)).toEqual([]);
+  });
 });
 
 test.describe('playing by keyboard', () => {
