@@ -42,8 +42,9 @@ export const JovActionCard = memo(function JovActionCard({
   enabled,
 }: JovActionSpec) {
   // A card that has just become another (Surrender where a chip was) lets a double click's
-  // second press pass by.
-  const fresh = useJovPressGuard(command, label);
+  // second press pass by; so does one that has just come on (enabled, or shown with the
+  // controls of a new round).
+  const fresh = useJovPressGuard(command, enabled ? label : '');
   return (
     <JovTooltip content={jovWithKeyHint(tooltip, command)}>
       <button

@@ -52,7 +52,8 @@ export const JovMainButton = memo(function JovMainButton({
   action = label,
   testId,
 }: JovMainButtonSpec) {
-  const fresh = useJovPressGuard(command, action);
+  // Coming on (enabled, or shown with the controls of a new round) is taking on an action too.
+  const fresh = useJovPressGuard(command, enabled ? action : '');
   return (
     <button
       type="button"
