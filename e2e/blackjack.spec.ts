@@ -481,7 +481,7 @@ test('at 320x568 the compact table fits the screen with a two-line message', asy
   expect(line?.height).toBe(28);
   expect(text?.height).toBeGreaterThan(20);
   // The buttons keep the 8-pixel padding at the bottom; nothing reaches past the screen.
-  const buttons = await page.locator('.jov-button-row').boundingBox();
+  const buttons = await page.locator('.jov-button-row:visible').boundingBox();
   expect((buttons?.y ?? 0) + (buttons?.height ?? 0)).toBeLessThanOrEqual(568 - 8);
   const outside = await page.locator('.jov-game-scaffold').evaluate((root) =>
     [...root.querySelectorAll('*')]
