@@ -28,6 +28,20 @@ describe('AppSettings.fromJson', () => {
       { animations: 'off', largeText: true },
       d.copyWith({ animations: AnimationsSetting.off, largeText: true }),
     ],
+    ['hints on', { strategyHints: true }, d.copyWith({ strategyHints: true })],
+    ['hints as the text true', { strategyHints: 'true' }, d],
+    ['hints as the number 1', { strategyHints: 1 }, d],
+    ['hints as null', { strategyHints: null }, d],
+    [
+      'a record of the first five members only',
+      { soundEnabled: false, hapticsEnabled: false, largeText: true, animations: 'on' },
+      d.copyWith({
+        soundEnabled: false,
+        hapticsEnabled: false,
+        largeText: true,
+        animations: AnimationsSetting.on,
+      }),
+    ],
     ['an array', [1, 2], d],
     ['null', null, d],
     ['a number', 3, d],
@@ -42,9 +56,10 @@ describe('AppSettings.fromJson', () => {
       themeIntensity: ThemeIntensity.subtle,
       largeText: true,
       animations: AnimationsSetting.on,
+      strategyHints: true,
     });
     expect(JSON.stringify(s.toJson())).toBe(
-      '{"soundEnabled":false,"hapticsEnabled":true,"themeIntensity":"subtle","largeText":true,"animations":"on"}',
+      '{"soundEnabled":false,"hapticsEnabled":true,"themeIntensity":"subtle","largeText":true,"animations":"on","strategyHints":true}',
     );
     expect(AppSettings.fromJson(JSON.parse(JSON.stringify(s.toJson())))).toEqual(s);
   });
@@ -52,6 +67,7 @@ describe('AppSettings.fromJson', () => {
   it('copyWith keeps what is not given', () => {
     const s = AppSettings.defaults.copyWith({ largeText: true });
     expect(s.largeText).toBe(true);
+    expect(s.strategyHints).toBe(false);
     expect(s.soundEnabled).toBe(true);
     expect(s.themeIntensity).toBe(ThemeIntensity.normal);
   });

@@ -60,9 +60,11 @@ export interface AppSettingsFields {
   themeIntensity: ThemeIntensity;
   largeText: boolean;
   animations: AnimationsSetting;
+  /** The best-play line of the card games: off unless the player turns it on. */
+  strategyHints: boolean;
 }
 
-/** The five user settings, as one immutable record. */
+/** The user settings, as one immutable record. */
 export class AppSettings implements AppSettingsFields {
   static readonly defaults = new AppSettings({
     soundEnabled: true,
@@ -70,6 +72,7 @@ export class AppSettings implements AppSettingsFields {
     themeIntensity: ThemeIntensity.normal,
     largeText: false,
     animations: AnimationsSetting.followDevice,
+    strategyHints: false,
   });
 
   readonly soundEnabled: boolean;
@@ -77,6 +80,7 @@ export class AppSettings implements AppSettingsFields {
   readonly themeIntensity: ThemeIntensity;
   readonly largeText: boolean;
   readonly animations: AnimationsSetting;
+  readonly strategyHints: boolean;
 
   constructor(fields: AppSettingsFields) {
     this.soundEnabled = fields.soundEnabled;
@@ -84,6 +88,7 @@ export class AppSettings implements AppSettingsFields {
     this.themeIntensity = fields.themeIntensity;
     this.largeText = fields.largeText;
     this.animations = fields.animations;
+    this.strategyHints = fields.strategyHints;
     Object.freeze(this);
   }
 
@@ -100,9 +105,11 @@ export class AppSettings implements AppSettingsFields {
       themeIntensity: byName(ThemeIntensity.values, json.themeIntensity, d.themeIntensity),
       largeText: boolOr(json.largeText, d.largeText),
       animations: byName(AnimationsSetting.values, json.animations, d.animations),
+      strategyHints: boolOr(json.strategyHints, d.strategyHints),
     });
   }
 
+  /** The members in a fixed order; the hints come last, after the original five. */
   toJson(): Record<string, unknown> {
     return {
       soundEnabled: this.soundEnabled,
@@ -110,6 +117,7 @@ export class AppSettings implements AppSettingsFields {
       themeIntensity: this.themeIntensity.name,
       largeText: this.largeText,
       animations: this.animations.name,
+      strategyHints: this.strategyHints,
     };
   }
 
@@ -124,6 +132,7 @@ export class AppSettings implements AppSettingsFields {
       themeIntensity: this.themeIntensity,
       largeText: this.largeText,
       animations: this.animations,
+      strategyHints: this.strategyHints,
     };
   }
 }

@@ -60,6 +60,12 @@ describe('SettingsScreen settings', () => {
       from: true,
     },
     { name: 'Large Text', field: 'largeText' as const, stored: 'largeText', from: false },
+    {
+      name: 'Strategy Hints',
+      field: 'strategyHints' as const,
+      stored: 'strategyHints',
+      from: false,
+    },
   ])('switches $name and saves it at once', async ({ name, field, stored, from }) => {
     renderSettings();
     const control = screen.getByRole('switch', { name: new RegExp(`^${name}`) });

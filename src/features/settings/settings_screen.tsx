@@ -34,7 +34,7 @@ const animationLabels: ReadonlyMap<AnimationsSetting, string> = new Map([
   [AnimationsSetting.off, 'Off'],
 ]);
 
-/** The Settings tab: the five settings and the three data actions. */
+/** The Settings tab: the settings and the three data actions. */
 export function SettingsScreen() {
   const settings = useJovSettings();
   const mounted = useRef(false);
@@ -104,6 +104,17 @@ export function SettingsScreen() {
           onChange={(name) => {
             const animations = AnimationsSetting.values.find((v) => v.name === name);
             if (animations) update({ animations });
+          }}
+        />
+      </Section>
+
+      <Section title="Gameplay" area="gameplay">
+        <SwitchCard
+          title="Strategy Hints"
+          subtitle="The best play in Blackjack, Video Poker and Hold'em."
+          checked={settings.strategyHints}
+          onChange={(strategyHints) => {
+            update({ strategyHints });
           }}
         />
       </Section>
