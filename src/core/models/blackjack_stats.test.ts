@@ -51,6 +51,8 @@ describe('BlackjackStats.copyWithRound', () => {
       paid: 90,
       biggestWin: 100,
       preferredBet: 50,
+      decisions: 0,
+      bestPlays: 0,
     });
     expect(stats.net).toBe(30);
   });

@@ -1,4 +1,10 @@
 import {
+  _bestPlayCountersToJson,
+  _parseBestPlayCounters,
+  _withDecision,
+  type BestPlayCounters,
+} from './best_play_counters';
+import {
   _addSafe,
   _fieldsOf,
   _clampedCount,
@@ -52,8 +58,8 @@ export const defaultBlackjackBet = 10;
 
 type BlackjackStatsFields = Partial<Omit<_NumberFieldsOf<BlackjackStats>, 'net'>>;
 
-/** Blackjack's counters and its remembered bet. */
-export class BlackjackStats {
+/** Blackjack's counters, its remembered bet and the player's best-play rate. */
+export class BlackjackStats implements BestPlayCounters {
   readonly rounds: number;
   readonly roundsWon: number;
   readonly roundsPushed: number;
@@ -68,6 +74,9 @@ export class BlackjackStats {
   /** The largest single payout, stake included. */
   readonly biggestWin: number;
   readonly preferredBet: number;
+  /** Decisions scored against the strategy table, and how many were its play. */
+  readonly decisions: number;
+  readonly bestPlays: number;
 
   constructor(fields: BlackjackStatsFields = {}) {
     this.rounds = fields.rounds ?? 0;
@@ -83,6 +92,8 @@ export class BlackjackStats {
     this.paid = fields.paid ?? 0;
     this.biggestWin = fields.biggestWin ?? 0;
     this.preferredBet = fields.preferredBet ?? defaultBlackjackBet;
+    this.decisions = fields.decisions ?? 0;
+    this.bestPlays = fields.bestPlays ?? 0;
     Object.freeze(this);
   }
 
@@ -107,6 +118,11 @@ export class BlackjackStats {
       paid: _addSafe(this.paid, round.payout),
       biggestWin: Math.max(this.biggestWin, round.payout),
     });
+  }
+
+  /** One more decision scored, `bestPlay` when it was the strategy table's play. */
+  copyWithDecision(bestPlay: boolean): BlackjackStats {
+    return new BlackjackStats({ ...this.fields(), ..._withDecision(this, bestPlay) });
   }
 
   copyWithPreferences(preferences: { preferredBet?: number }): BlackjackStats {
@@ -137,6 +153,7 @@ export class BlackjackStats {
       paid: this.paid,
       biggestWin: this.biggestWin,
       preferredBet: this.preferredBet,
+      ..._bestPlayCountersToJson(this),
     };
   }
 
@@ -161,6 +178,7 @@ export class BlackjackStats {
       paid: _nonNegative(value.paid),
       biggestWin: _nonNegative(value.biggestWin),
       preferredBet: bet % 10 === 0 ? bet : defaultBlackjackBet,
+      ..._parseBestPlayCounters(value),
     });
   }
 }

@@ -1,4 +1,5 @@
 export * from './achievement';
+export * from './best_play_counters';
 export * from './blackjack_stats';
 export * from './cherry_run_stats';
 export * from './game_names';

@@ -1,3 +1,9 @@
+import {
+  _bestPlayCountersToJson,
+  _parseBestPlayCounters,
+  _withDecision,
+  type BestPlayCounters,
+} from './best_play_counters';
 import { _nameOf, type NameOf } from './game_names';
 import {
   _addSafe,
@@ -115,7 +121,7 @@ export class VideoPokerVariantRecord implements VideoPokerVariantFields {
 
 export const defaultVideoPokerBet = 5;
 
-interface VideoPokerStatsFields {
+interface VideoPokerStatsFields extends BestPlayCounters {
   /** One record per variant played, in the order they were first played. */
   readonly byVariant: ReadonlyMap<string, VideoPokerVariantRecord>;
   /** Kept as stored; the controller resolves names it does not know. */
@@ -123,16 +129,24 @@ interface VideoPokerStatsFields {
   readonly preferredBet: number;
 }
 
-/** Video poker's counters per variant and its remembered variant and bet. */
+/**
+ * Video poker's counters per variant, its remembered variant and bet, and the player's
+ * best-play rate over all variants.
+ */
 export class VideoPokerStats implements VideoPokerStatsFields {
   readonly byVariant: ReadonlyMap<string, VideoPokerVariantRecord>;
   readonly preferredVariantName: string | null;
   readonly preferredBet: number;
+  /** Holds scored against the best hold, and how many were as good as it. */
+  readonly decisions: number;
+  readonly bestPlays: number;
 
   constructor(fields: Partial<VideoPokerStatsFields> = {}) {
     this.byVariant = new Map(fields.byVariant ?? []);
     this.preferredVariantName = fields.preferredVariantName ?? null;
     this.preferredBet = fields.preferredBet ?? defaultVideoPokerBet;
+    this.decisions = fields.decisions ?? 0;
+    this.bestPlays = fields.bestPlays ?? 0;
     Object.freeze(this);
   }
 
@@ -190,6 +204,11 @@ export class VideoPokerStats implements VideoPokerStatsFields {
     return new VideoPokerStats({ ..._fieldsOf(this), byVariant });
   }
 
+  /** One more hold scored, `bestPlay` when it was worth as much as the best hold. */
+  copyWithDecision(bestPlay: boolean): VideoPokerStats {
+    return new VideoPokerStats({ ..._fieldsOf(this), ..._withDecision(this, bestPlay) });
+  }
+
   copyWithPreferences(preferences: {
     preferredVariantName?: string | null;
     preferredBet?: number;
@@ -209,6 +228,7 @@ export class VideoPokerStats implements VideoPokerStatsFields {
       byVariant: _mapToJson(this.byVariant, (record) => record.toJson()),
       preferredVariantName: this.preferredVariantName,
       preferredBet: this.preferredBet,
+      ..._bestPlayCountersToJson(this),
     };
   }
 
@@ -227,6 +247,7 @@ export class VideoPokerStats implements VideoPokerStatsFields {
       byVariant,
       preferredVariantName: typeof variantName === 'string' ? variantName : null,
       preferredBet: _intInRange(value.preferredBet, 1, 5, defaultVideoPokerBet),
+      ..._parseBestPlayCounters(value),
     });
   }
 }

@@ -204,6 +204,55 @@ describe('preferences', () => {
   });
 });
 
+describe('best plays', () => {
+  it('count each scored decision, survive a save and a load, and are cleared by a reset', async () => {
+    const { service, saves, storage, stored } = await loaded();
+    service.setBlackjackPreferences(50);
+    for (const best of [true, true, false, true]) service.recordBlackjackDecision(best);
+    for (const best of [false, true]) service.recordVideoPokerDecision(best);
+    expect(saves()).toBe(7);
+    expect(stored().blackjackStats).toMatchObject({ decisions: 4, bestPlays: 3 });
+    expect(stored().videoPokerStats).toMatchObject({ decisions: 2, bestPlays: 1 });
+    // Decisions are not rounds: the totals stay as they were.
+    expect(service.gameStats.totalGamesPlayed).toBe(0);
+
+    const reloaded = serviceOver(new MemoryStorage(Object.fromEntries(storage.values)));
+    await reloaded.service.ensureLoaded();
+    expect([
+      reloaded.service.blackjackStats.decisions,
+      reloaded.service.blackjackStats.bestPlays,
+      reloaded.service.videoPokerStats.decisions,
+      reloaded.service.videoPokerStats.bestPlays,
+    ]).toEqual([4, 3, 2, 1]);
+
+    reloaded.service.reset();
+    expect(reloaded.stored().blackjackStats).toMatchObject({
+      decisions: 0,
+      bestPlays: 0,
+      preferredBet: 50,
+    });
+    expect(reloaded.stored().videoPokerStats).toMatchObject({ decisions: 0, bestPlays: 0 });
+  });
+
+  it.each([
+    ['missing', {}, [0, 0]],
+    ['as stored', { decisions: 9, bestPlays: 4 }, [9, 4]],
+    ['more best plays than decisions', { decisions: 3, bestPlays: 8 }, [3, 3]],
+    ['negative', { decisions: -2, bestPlays: -1 }, [0, 0]],
+    ['fractions, truncated', { decisions: 7.9, bestPlays: 2.5 }, [7, 2]],
+    ['texts and nulls', { decisions: '12', bestPlays: null }, [0, 0]],
+    ['best plays without decisions', { bestPlays: 5 }, [0, 0]],
+  ])('read tolerantly when %s', async (_name, counters, expected) => {
+    const { service } = await loaded(
+      JSON.stringify({ blackjackStats: counters, videoPokerStats: counters }),
+    );
+    expect([service.blackjackStats.decisions, service.blackjackStats.bestPlays]).toEqual(expected);
+    expect([service.videoPokerStats.decisions, service.videoPokerStats.bestPlays]).toEqual(
+      expected,
+    );
+  });
+});
+
 describe('recordAchievements', () => {
   it('unlocks once and keeps the first date', async () => {
     const { service, saves } = await loaded();
@@ -441,6 +490,8 @@ const fullDocument = {
     },
     preferredVariantName: 'deucesWild',
     preferredBet: 3,
+    decisions: 3,
+    bestPlays: 2,
   },
   cherryRunStats: {
     spins: 1,
@@ -478,6 +529,8 @@ const fullDocument = {
     paid: 95,
     biggestWin: 50,
     preferredBet: 20,
+    decisions: 14,
+    bestPlays: 11,
   },
   rouletteStats: {
     spins: 4,
@@ -582,6 +635,8 @@ describe('the stored document', () => {
             byVariant: fc.dictionary(fc.string(), fc.jsonValue()),
             preferredVariantName: fc.jsonValue(),
             preferredBet: fc.jsonValue(),
+            decisions: fc.oneof(fc.integer(), fc.double(), fc.jsonValue()),
+            bestPlays: fc.oneof(fc.integer(), fc.double(), fc.jsonValue()),
           },
           { requiredKeys: [] },
         ),
@@ -591,7 +646,14 @@ describe('the stored document', () => {
       blackjackStats: fc.oneof(
         fc.jsonValue(),
         fc.dictionary(
-          fc.constantFrom('rounds', 'roundsWon', 'roundsPushed', 'preferredBet'),
+          fc.constantFrom(
+            'rounds',
+            'roundsWon',
+            'roundsPushed',
+            'preferredBet',
+            'decisions',
+            'bestPlays',
+          ),
           fc.oneof(fc.integer(), fc.double()),
         ),
       ),

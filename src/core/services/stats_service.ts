@@ -269,6 +269,21 @@ export class StatsService extends ChangeNotifier {
   }
 
   // ---------------------------------------------------------------------------------------
+  // Best plays: each decision of the games with a known best play, scored as it is taken
+
+  /** One blackjack decision, `bestPlay` when it was the strategy table's play. */
+  recordBlackjackDecision(bestPlay: boolean): void {
+    this._blackjackStats = this._blackjackStats.copyWithDecision(bestPlay);
+    this._changed();
+  }
+
+  /** One video poker hold, `bestPlay` when it was worth as much as the best hold. */
+  recordVideoPokerDecision(bestPlay: boolean): void {
+    this._videoPokerStats = this._videoPokerStats.copyWithDecision(bestPlay);
+    this._changed();
+  }
+
+  // ---------------------------------------------------------------------------------------
   // Preferences (the controllers pass only valid values)
 
   setBlackjackPreferences(bet: number): void {

@@ -5,6 +5,7 @@ import {
   accent,
   achievementStatus,
   actualReturnText,
+  bestPlayText,
   localDateText,
   netCredits,
   relativeDateText,
@@ -23,6 +24,21 @@ describe('winRateText', () => {
     { name: 'huge counters', won: 2 ** 52, decided: 2 ** 53 - 1, text: '50%' },
   ])('$name → $text', ({ won, decided, text }) => {
     expect(winRateText(won, decided)).toBe(text);
+  });
+});
+
+describe('bestPlayText', () => {
+  it.each([
+    { best: 0, decisions: 0, text: 'Best play: no decisions yet' },
+    { best: 358, decisions: 412, text: 'Best play: 87 % of 412 decisions' },
+    { best: 1, decisions: 1, text: 'Best play: 100 % of 1 decision' },
+    { best: 0, decisions: 1, text: 'Best play: 0 % of 1 decision' },
+    { best: 1, decisions: 8, text: 'Best play: 13 % of 8 decisions' },
+    { best: 999, decisions: 1000, text: 'Best play: 99 % of 1,000 decisions' },
+    { best: 1, decisions: 1000, text: 'Best play: 1 % of 1,000 decisions' },
+    { best: 12_345, decisions: 12_345, text: 'Best play: 100 % of 12,345 decisions' },
+  ])('$best of $decisions → $text', ({ best, decisions, text }) => {
+    expect(bestPlayText(best, decisions)).toBe(text);
   });
 });
 

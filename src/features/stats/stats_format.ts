@@ -24,6 +24,22 @@ export function winRateText(won: number, decided: number): string {
   return `${w < 0n ? -magnitude : magnitude}%`;
 }
 
+/**
+ * The best-play rate of a game: "Best play: 87 % of 412 decisions", or "Best play: no
+ * decisions yet". Halves round up, but a rate that is not all or nothing never reads 100 % or
+ * 0 %: 999 best plays of 1,000 show 99 %.
+ */
+export function bestPlayText(bestPlays: number, decisions: number): string {
+  if (decisions <= 0) return 'Best play: no decisions yet';
+  const b = BigInt(Math.trunc(Math.min(Math.max(bestPlays, 0), decisions)));
+  const d = BigInt(Math.trunc(decisions));
+  let percent = (200n * b + d) / (2n * d);
+  if (b > 0n && percent === 0n) percent = 1n;
+  if (b < d && percent === 100n) percent = 99n;
+  const noun = decisions === 1 ? 'decision' : 'decisions';
+  return `Best play: ${percent} % of ${formatCredits(decisions)} ${noun}`;
+}
+
 /** A net amount: "+500", "0", "-1,250"; red when negative and gold otherwise. */
 export function netCredits(net: number): { text: string; color: string } {
   return {

@@ -38,6 +38,8 @@ const seeded = {
     wagered: 1000,
     paid: 973,
     biggestWin: 500,
+    decisions: 412,
+    bestPlays: 358,
   },
   rouletteStats: { spins: 3, spinsWon: 1, wagered: 250, paid: 1500, biggestWin: 1500 },
   // Counts past a thousand show which figures are plain numbers and which are formatted.
@@ -61,6 +63,8 @@ const seeded = {
         handCounts: { royalFlush: 1 },
       },
     },
+    decisions: 1200,
+    bestPlays: 1200,
   },
   texasHoldemStats: {
     hands: 2,
@@ -202,6 +206,16 @@ describe('StatsScreen', () => {
     expect(tileValues(bodyOf(game))).toEqual(tiles);
   });
 
+  it.each([
+    ['Blackjack', 'Best play: 87 % of 412 decisions'],
+    ['Video Poker', 'Best play: 100 % of 1,200 decisions'],
+    ['Roulette', null],
+    ["Texas Hold'em", null],
+  ])('gives %s its best-play rate, if it scores decisions', (game, text) => {
+    render(<StatsScreen />);
+    expect(bodyOf(game).querySelector('.stats-best-play')?.textContent ?? null).toBe(text);
+  });
+
   it('colours a negative net red and a zero net gold', () => {
     render(<StatsScreen />);
     const net = (game: string) =>
@@ -265,6 +279,7 @@ describe('StatsScreen', () => {
       const values = Object.values(tileValues(bodyOf(game)));
       expect(values).toEqual(['0', '—', '—', '—', '—', '—']);
     }
+    expect(screen.getAllByText('Best play: no decisions yet')).toHaveLength(2);
     expect(screen.getByText('Play some games first!')).toBeInTheDocument();
     expect(screen.getByText('No games played yet.')).toBeInTheDocument();
     expect(screen.getAllByText('0/5').length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
-import { Check, ChevronDown, Flag, Heart, Lock, Medal, X } from 'lucide-react';
+import { Check, ChevronDown, Flag, Heart, Lightbulb, Lock, Medal, X } from 'lucide-react';
 import { useNotifierInTransition } from '../../core/foundation';
 import { AchievementCatalog } from '../../core/achievements/achievement_catalog';
 import type { GameResult } from '../../core/models/game_result';
@@ -9,8 +9,14 @@ import { JovGameIcon } from '../../core/views/jov_game_icon';
 import { JovNeonCard } from '../../core/views/jov_neon_card';
 import { JovSectionHeader } from '../../core/views/jov_section_header';
 import { FitText } from './fit_text';
-import { accent, achievementStatus, relativeDateText } from './stats_format';
-import { gameTiles, overviewTiles, streakTiles, type StatTile } from './stats_tiles';
+import { accent, achievementStatus, bestPlayText, relativeDateText } from './stats_format';
+import {
+  bestPlayCountersOf,
+  gameTiles,
+  overviewTiles,
+  streakTiles,
+  type StatTile,
+} from './stats_tiles';
 import './stats_screen.css';
 
 /** The game sections, in this order, whatever the registry's menu order. */
@@ -142,6 +148,7 @@ function GameStatsSection({
   const bodyId = useId();
   const game = GameRegistry.instance.byId(gameId);
   const title = game?.title ?? gameId;
+  const bestPlays = bestPlayCountersOf(gameId, service);
   return (
     <div className={`game-stats-section${expanded ? ' game-stats-section--expanded' : ''}`}>
       <JovNeonCard
@@ -166,6 +173,14 @@ function GameStatsSection({
         <div className="game-stats-section__clip">
           <div className="game-stats-section__content">
             <StatGrid tiles={gameTiles(gameId, service)} />
+            {bestPlays === null ? null : (
+              <JovNeonCard padding="10px 14px" className="stats-best-play">
+                <Lightbulb size={18} color={accent.cyan} aria-hidden="true" />
+                <span className="stats-best-play__text">
+                  {bestPlayText(bestPlays.bestPlays, bestPlays.decisions)}
+                </span>
+              </JovNeonCard>
+            )}
             <AchievementsSubsection gameId={gameId} service={service} />
           </div>
         </div>

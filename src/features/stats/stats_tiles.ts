@@ -16,6 +16,7 @@ import {
   Swords,
   type LucideIcon,
 } from 'lucide-react';
+import type { BestPlayCounters } from '../../core/models/best_play_counters';
 import { GameIds, holdemHandCategoryLabels } from '../../core/models/game_names';
 import type { GameStats } from '../../core/models/game_stats';
 import type { SpinCounters } from '../../core/models/spin_counters';
@@ -108,6 +109,18 @@ function spinTiles(s: SpinCounters): StatTile[] {
       'Winning Spins',
     ),
   ];
+}
+
+/** The best-play counters of the games that score decisions; null for the others. */
+export function bestPlayCountersOf(gameId: string, service: StatsService): BestPlayCounters | null {
+  switch (gameId) {
+    case GameIds.blackjack:
+      return service.blackjackStats;
+    case GameIds.videoPoker:
+      return service.videoPokerStats;
+    default:
+      return null;
+  }
 }
 
 /** The six tiles of a game's section, in order. */
