@@ -3,7 +3,7 @@ import './jov_message_line.css';
 
 /**
  * The controller's one-line message: centred, two lines at most, announced when it changes. A
- * second short text (a hint) may follow on its own line.
+ * second short text (a hint) may follow on its own line, kept in view however the message wraps.
  */
 export const JovMessageLine = memo(function JovMessageLine({
   message,
@@ -29,7 +29,7 @@ export const JovMessageLine = memo(function JovMessageLine({
         role="status"
         aria-live="polite"
       >
-        {message}
+        <span className="jov-message-line__message">{message}</span>
         {note !== null && note !== '' ? (
           <>
             {' '}

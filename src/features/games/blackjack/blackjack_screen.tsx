@@ -21,6 +21,7 @@ import { jovNumberKeys } from '../../../core/views/jov_keyboard';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
 import { JovButtonRow, type JovMainButtonSpec } from '../../../core/views/jov_main_button';
 import { JovScaleDown } from '../../../core/views/jov_scale_down';
+import { useJovSettings } from '../../../core/views/jov_settings_scope';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
 import { BlackjackScreenController } from './blackjack_screen_controller';
 import { blackjackHouseRules, blackjackStatusOf } from './blackjack_text';
@@ -69,12 +70,12 @@ export function BlackjackScreen() {
   );
 }
 
-/** Heights of the fixed rows; the table takes what is left. */
-function rowHeights(compact: boolean) {
+/** Heights of the fixed rows; the table takes what is left. The hint adds a line. */
+function rowHeights(compact: boolean, hints: boolean) {
   return {
     status: jovStatusBarHeight(compact),
     rules: 16,
-    message: compact ? 28 : 34,
+    message: (compact ? 28 : 34) + (hints ? 18 : 0),
     actions: jovGameMeasures.actionRow,
     buttons: jovMainButtonHeight(compact),
     gap: compact ? 6 : 8,
@@ -93,7 +94,8 @@ function BlackjackBody({
   run: Commands;
 }) {
   const compact = layout === 'compact';
-  const h = rowHeights(compact);
+  const hints = useJovSettings().strategyHints;
+  const h = rowHeights(compact, hints);
   const game = controller.game;
   const status = blackjackStatusOf(game);
 
@@ -130,6 +132,7 @@ function BlackjackBody({
       message={controller.message}
       win={controller.isWinningResult}
       height={h.message}
+      note={hints ? controller.hint : null}
     />
   );
   // Both sets of controls stay mounted, the one not in use hidden, so a deal or a result

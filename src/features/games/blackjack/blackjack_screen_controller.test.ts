@@ -292,6 +292,111 @@ describe('player actions', () => {
   });
 });
 
+describe('the best play', () => {
+  type Act = (c: BlackjackScreenController) => boolean;
+  it.each<[string, number, number, string[], string, Act, [number, number]]>([
+    [
+      'hard 16 v 10 is to surrender; a hit scores a miss',
+      1000,
+      10,
+      ['S10', 'H10', 'S06', 'H07', 'C02'],
+      'Best play: Surrender',
+      (c) => c.hit(),
+      [1, 0],
+    ],
+    [
+      '11 v 6 is to double',
+      1000,
+      10,
+      ['S05', 'H06', 'S06', 'H08', 'C02'],
+      'Best play: Double',
+      (c) => c.doubleDown(),
+      [1, 1],
+    ],
+    [
+      '11 v 6 that the balance cannot double is to hit',
+      110,
+      100,
+      ['S05', 'H06', 'S06', 'H08', 'C02'],
+      'Best play: Hit',
+      (c) => c.hit(),
+      [1, 1],
+    ],
+    [
+      'a dealer ace: no insurance; taking it scores a miss',
+      1000,
+      10,
+      ['S10', 'H01', 'S09', 'H05'],
+      'Best play: No insurance',
+      (c) => c.takeInsurance(),
+      [1, 0],
+    ],
+    [
+      '8-8 v 10 is to split',
+      1000,
+      10,
+      ['S08', 'H10', 'C08', 'H07', 'C02', 'D03'],
+      'Best play: Split',
+      (c) => c.split(),
+      [1, 1],
+    ],
+  ])('%s', async (_name, balance, bet, front, hint, act, counters) => {
+    const { controller, stats, storage } = await table({
+      balance,
+      bet,
+      shoes: [stackedShoe(front)],
+    });
+    expect(controller.hint).toBeNull();
+    controller.deal();
+    expect(controller.hint).toBe(hint);
+    expect(act(controller)).toBe(true);
+    expect([stats.blackjackStats.decisions, stats.blackjackStats.bestPlays]).toEqual(counters);
+    expect(storage.values.get(StorageKeys.stats)).toContain(
+      `"decisions":${counters[0]},"bestPlays":${counters[1]}`,
+    );
+  });
+
+  it('scores every decision and nothing refused, and hints only while the player is to act', async () => {
+    // 16 v 10 surrenders (best). Then 8-8 v 7 splits (best); 8+3 = 11 doubles (best) and
+    // draws a 2; the second hand's 8+10 = 18 hits (a miss) and busts with a 9.
+    const { controller, stats } = await table({
+      shoes: [
+        stackedShoe([
+          'S10',
+          'H10',
+          'S06',
+          'H07',
+          'S08',
+          'H07',
+          'C08',
+          'H10',
+          'D03',
+          'S02',
+          'C10',
+          'D09',
+        ]),
+      ],
+    });
+    controller.deal();
+    expect(controller.surrender()).toBe(true);
+    expect(controller.split()).toBe(false);
+    expect(controller.hint).toBeNull();
+    expect([stats.blackjackStats.decisions, stats.blackjackStats.bestPlays]).toEqual([1, 1]);
+
+    controller.deal();
+    expect(controller.split()).toBe(true);
+    expect(controller.hint).toBe('Best play: Double');
+    expect(controller.doubleDown()).toBe(true);
+    expect(controller.hint).toBe('Best play: Stand');
+    expect(controller.hit()).toBe(true);
+    expect(controller.game.phase).toBe(BlackjackPhase.complete);
+    expect(controller.hint).toBeNull();
+    expect(controller.hit()).toBe(false);
+    expect([stats.blackjackStats.decisions, stats.blackjackStats.bestPlays]).toEqual([4, 3]);
+    expect(stats.blackjackStats.rounds).toBe(2);
+  });
+});
+
 describe('the free refill', () => {
   it.each([
     ['a balance of 3 becomes exactly 1,000', 3, false, true, 1000],

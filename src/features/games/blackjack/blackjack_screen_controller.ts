@@ -17,8 +17,10 @@ import {
   type BlackjackHand,
 } from './logic';
 import { checkBlackjackAchievements } from './logic/blackjack_achievements';
+import { legalBlackjackActions, type BlackjackAction } from './logic/blackjack_random_play';
+import { isBlackjackBestPlay } from './logic/blackjack_strategy';
 import { BlackjackSaveService } from './blackjack_save_service';
-import { blackjackMessage } from './blackjack_text';
+import { blackjackHintText, blackjackMessage } from './blackjack_text';
 
 export const blackjackTones = Object.freeze({
   deal: 392,
@@ -170,6 +172,31 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
     return blackjackMessage(this._game, this._balance);
   }
 
+  /**
+   * The decisions the player can take now, the balance minded: a double, split or insurance
+   * the balance cannot pay for is left out.
+   */
+  get allowedActions(): readonly BlackjackAction[] {
+    if (!this.isReady) return [];
+    return legalBlackjackActions(this._game).filter((action) => {
+      switch (action) {
+        case 'doubleDown':
+          return this.canDouble;
+        case 'split':
+          return this.canSplit;
+        case 'takeInsurance':
+          return this.canTakeInsurance;
+        default:
+          return true;
+      }
+    });
+  }
+
+  /** The strategy hint ("Best play: Double") while the player is to act, else null. */
+  get hint(): string | null {
+    return this.isReady ? blackjackHintText(this._game, this.allowedActions) : null;
+  }
+
   // ------------------------------------------------------------------------------------
   // Commands: each returns true when it acted; a refused command changes nothing.
 
@@ -213,57 +240,71 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
 
   takeInsurance(): boolean {
     if (!this.canTakeInsurance) return false;
+    const best = this._scoreOf('takeInsurance');
     if (!this.credits.debit(this.insuranceCost)) return false;
     this._game = this._game.decideInsurance(true);
-    this._selectionStep(blackjackTones.takeInsurance);
+    this._decisionStep(best, blackjackTones.takeInsurance);
     return true;
   }
 
   declineInsurance(): boolean {
     if (!this.canDecideInsurance) return false;
+    const best = this._scoreOf('declineInsurance');
     this._game = this._game.decideInsurance(false);
-    this._selectionStep(blackjackTones.declineInsurance);
+    this._decisionStep(best, blackjackTones.declineInsurance);
     return true;
   }
 
   hit(): boolean {
     if (!this.canHit) return false;
+    const best = this._scoreOf('hit');
     this._game = this._game.hit();
-    this._selectionStep(blackjackTones.hit);
+    this._decisionStep(best, blackjackTones.hit);
     return true;
   }
 
   stand(): boolean {
     if (!this.canStand) return false;
+    const best = this._scoreOf('stand');
     this._game = this._game.stand();
-    this._selectionStep(blackjackTones.stand);
+    this._decisionStep(best, blackjackTones.stand);
     return true;
   }
 
   doubleDown(): boolean {
     if (!this.canDouble) return false;
+    const best = this._scoreOf('doubleDown');
     if (!this.credits.debit(this._game.doubleCost)) return false;
     this._game = this._game.doubleDown();
-    this._selectionStep(blackjackTones.double);
+    this._decisionStep(best, blackjackTones.double);
     return true;
   }
 
   split(): boolean {
     if (!this.canSplit) return false;
+    const best = this._scoreOf('split');
     if (!this.credits.debit(this._game.doubleCost)) return false;
     this._game = this._game.split();
-    this._selectionStep(blackjackTones.split);
+    this._decisionStep(best, blackjackTones.split);
     return true;
   }
 
   surrender(): boolean {
     if (!this.canSurrender) return false;
+    const best = this._scoreOf('surrender');
     this._game = this._game.surrender();
-    this._selectionStep(blackjackTones.surrender);
+    this._decisionStep(best, blackjackTones.surrender);
     return true;
   }
 
-  private _selectionStep(tone: number): void {
+  /** Whether `action`, about to be taken, is the strategy table's play among what is allowed. */
+  private _scoreOf(action: BlackjackAction): boolean {
+    return isBlackjackBestPlay(this._game, action, this.allowedActions);
+  }
+
+  /** Every decision is scored, hints shown or not, before the step saves or settles. */
+  private _decisionStep(bestPlay: boolean, tone: number): void {
+    this.stats.recordBlackjackDecision(bestPlay);
     this.cue(tone, 'selection');
     this._afterAction();
   }

@@ -7,6 +7,8 @@ import {
   type BlackjackGame,
   type BlackjackHand,
 } from './logic';
+import type { BlackjackAction } from './logic/blackjack_random_play';
+import { blackjackStrategyHint } from './logic/blackjack_strategy';
 
 /*
  * Every line the blackjack table says, as pure functions of the game and the balance: the
@@ -81,6 +83,18 @@ function turnMessage(game: BlackjackGame): string {
   const which = game.hands.length >= 2 ? `Hand ${game.activeIndex + 1}: ` : '';
   const soft = hand.isSoft ? 'soft ' : '';
   return `${prefix}${which}You have ${soft}${hand.total}. Hit or stand?`;
+}
+
+/**
+ * The strategy hint for the hand to play, among the decisions `allowed` now: "Best play:
+ * Double", "Best play: No insurance"; null when the player has no decision to take.
+ */
+export function blackjackHintText(
+  game: BlackjackGame,
+  allowed: readonly BlackjackAction[],
+): string | null {
+  const hint = blackjackStrategyHint(game, allowed);
+  return hint === null ? null : `Best play: ${hint.label}`;
 }
 
 /** What a completed round paid, in words. */
