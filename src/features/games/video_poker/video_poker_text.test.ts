@@ -3,8 +3,12 @@ import { CardDeckFactory } from '../../../core/cards';
 import { VideoPokerGame } from './logic/video_poker_game';
 import { card, cards } from './logic/video_poker_test_cards';
 import { VideoPokerVariant } from './logic/video_poker_variant';
+import { VideoPokerExpectedValue } from './logic/video_poker_expected_value';
 import {
+  type VideoPokerHoldHint,
   videoPokerCardLabel,
+  videoPokerEvText,
+  videoPokerHintText,
   videoPokerChoiceDescription,
   videoPokerPayRows,
   videoPokerPaytableLabel,
@@ -104,11 +108,13 @@ describe('the status bar', () => {
 
 describe('spoken cards and choices', () => {
   it.each([
-    [2, card('Qh'), true, 'Card 2: Queen of Hearts, held'],
-    [5, card('Jk'), false, 'Card 5: Joker'],
-    [1, null, false, 'Card 1: not dealt'],
-  ])('card %i', (position, c, held, label) => {
-    expect(videoPokerCardLabel(position, c, held)).toBe(label);
+    [2, card('Qh'), true, false, 'Card 2: Queen of Hearts, held'],
+    [5, card('Jk'), false, false, 'Card 5: Joker'],
+    [3, card('10h'), false, true, 'Card 3: Ten of Hearts, best hold'],
+    [4, card('Js'), true, true, 'Card 4: Jack of Spades, held, best hold'],
+    [1, null, false, false, 'Card 1: not dealt'],
+  ])('card %i', (position, c, held, best, label) => {
+    expect(videoPokerCardLabel(position, c, held, best)).toBe(label);
   });
 
   it('quotes the return in the variant choice', () => {
@@ -116,5 +122,112 @@ describe('spoken cards and choices', () => {
       'The classic 52-card game. A pair of Jacks or better pays. Returns 99.54% with perfect ' +
         'play at 5 coins.',
     );
+  });
+});
+
+describe('the hint line', () => {
+  /** The text without the marks that ask for the text form of the suit glyphs. */
+  const plain = (text: string | null) => text?.replaceAll('\uFE0E', '') ?? null;
+
+  /** The hint of a Jacks or Better hand dealt as `front`, drawn holding `held` when given. */
+  function hinted(front: string, held: readonly number[] | null, ready = true) {
+    const game = dealt(front, held ?? []);
+    const tables = VideoPokerExpectedValue.forVariant(jacksOrBetter);
+    const holds = tables.holdValues(game.hand, game.bet);
+    const hint: VideoPokerHoldHint = {
+      dealt: game.hand,
+      advice: ready ? { holds, best: tables.bestHold(game.hand, game.bet) } : null,
+      heldMask: held === null ? null : held.reduce((mask, i) => mask | (1 << i), 0),
+    };
+    return plain(videoPokerHintText(held === null ? game : game.draw(), hint));
+  }
+
+  // Four to the royal keeps 4,595 credits over 47 draws: the royal, the straight flush, six
+  // flushes, six straights and nine high pairs.
+  it.each([
+    ['before the values are ready', 'Kh 3h Qh 10h Jh', null, false, 'Working out the best hold…'],
+    [
+      'four to a royal over the made flush',
+      'Kh 3h Qh 10h Jh',
+      null,
+      true,
+      'Best hold: K♥ Q♥ 10♥ J♥ · EV 97.77',
+    ],
+    [
+      'the best hold kept',
+      'Kh 3h Qh 10h Jh',
+      [0, 2, 3, 4],
+      true,
+      'You kept the best hold (EV 97.77)',
+    ],
+    [
+      'the flush kept instead',
+      'Kh 3h Qh 10h Jh',
+      [0, 1, 2, 3, 4],
+      true,
+      'Best hold: K♥ Q♥ 10♥ J♥ (EV 97.77 vs your 30.00)',
+    ],
+    ['a pair of Jacks', 'Jh Js 4c 7d 9s', null, true, 'Best hold: J♥ J♠ · EV 7.68'],
+    [
+      'a pair of Jacks with a kicker',
+      'Jh Js 4c 7d 9s',
+      [0, 1, 4],
+      true,
+      'Best hold: J♥ J♠ (EV 7.68 vs your 7.08)',
+    ],
+    [
+      'nothing worth keeping',
+      '2c 7d 9s 4h 3h',
+      null,
+      true,
+      'Best hold: nothing, draw five · EV 1.80',
+    ],
+    [
+      'a drawn hand whose values are still coming',
+      '2c 7d 9s 4h 3h',
+      [],
+      false,
+      'Working out the best hold…',
+    ],
+  ])('%s', (_name, front, held, ready, text) => {
+    expect(hinted(front, held, ready)).toBe(text);
+  });
+
+  it('is silent between hands and without a hint', () => {
+    const hint: VideoPokerHoldHint = { dealt: [], advice: null, heldMask: null };
+    expect(videoPokerHintText(VideoPokerGame.newSession(jacksOrBetter, 5), hint)).toBeNull();
+    expect(videoPokerHintText(dealt('Jh Js 4c 7d 9s'), null)).toBeNull();
+  });
+
+  it('names the joker and a whole dealt hand', () => {
+    const game = VideoPokerGame.newSession(jokerPoker, 5).deal([
+      ...cards('Kd 7s Jk 9h Ks'),
+      ...CardDeckFactory.createOrderedDeck().filter(
+        (c) => !['D13', 'S07', 'H09', 'S13'].includes(c.id),
+      ),
+    ]);
+    const tables = VideoPokerExpectedValue.forVariant(jokerPoker);
+    const advice = { holds: tables.holdValues(game.hand, 5), best: tables.bestHold(game.hand, 5) };
+    expect(plain(videoPokerHintText(game, { dealt: game.hand, advice, heldMask: null }))).toBe(
+      'Best hold: K♦ Joker K♠ · EV 19.68',
+    );
+    const royal = dealt('Ah Kh Qh Jh 10h');
+    const jacks = VideoPokerExpectedValue.forVariant(jacksOrBetter);
+    expect(
+      videoPokerHintText(royal, {
+        dealt: royal.hand,
+        advice: { holds: jacks.holdValues(royal.hand, 5), best: jacks.bestHold(royal.hand, 5) },
+        heldMask: null,
+      }),
+    ).toBe('Best hold: all five cards · EV 4,000.00');
+  });
+
+  it.each([
+    [7.405, '7.41'],
+    [1234.5, '1,234.50'],
+    [0.004, '0.00'],
+    [4000, '4,000.00'],
+  ])('writes an expected value of %d as %s', (value, text) => {
+    expect(videoPokerEvText(value)).toBe(text);
   });
 });

@@ -1,6 +1,8 @@
 import type { PlayingCard } from '../../../core/cards';
+import { cardCornerText } from '../../../core/cards/views';
 import { JovBetModel } from '../../../core/game/jov_bet_model';
 import { formatCredits } from '../../../core/services/credits_service';
+import type { VideoPokerHoldValue } from './logic/video_poker_expected_value';
 import {
   VideoPokerPhase,
   videoPokerMaxBet,
@@ -112,14 +114,83 @@ export function videoPokerPaytableLabel(variant: VideoPokerVariant, bet: number)
   return `Paytable for a ${bet}-coin bet: ${lines.join(', ')}.`;
 }
 
-/** "Card 2: Jack of Spades, held", or "Card 2: not dealt" before the first deal. */
+/**
+ * "Card 2: Jack of Spades, held", "Card 3: Ten of Hearts, best hold" (with the hints on), or
+ * "Card 2: not dealt" before the first deal.
+ */
 export function videoPokerCardLabel(
   position: number,
   card: PlayingCard | null,
   held: boolean,
+  best = false,
 ): string {
   if (card === null) return `Card ${position}: not dealt`;
-  return `Card ${position}: ${card.faceUpLabel}${held ? ', held' : ''}`;
+  return `Card ${position}: ${card.faceUpLabel}${held ? ', held' : ''}${best ? ', best hold' : ''}`;
+}
+
+/** What the machine knows of the best way to hold the hand it dealt. */
+export interface VideoPokerHoldHint {
+  /** The five cards as dealt. */
+  readonly dealt: readonly PlayingCard[];
+  /** The 32 holds by hold mask with the best of them; null while they are worked out. */
+  readonly advice: {
+    readonly holds: readonly VideoPokerHoldValue[];
+    readonly best: VideoPokerHoldValue;
+  } | null;
+  /** The hold the player drew with (bit i: position i held), once drawn. */
+  readonly heldMask: number | null;
+}
+
+export const videoPokerWorkingHint = 'Working out the best hold…';
+
+// Expected values are compared this closely: holds worth the same (the same pair in other
+// suits, say) count as equally good.
+const evTolerance = 1e-9;
+
+/** Whether the player's hold was worth as much as the best one. */
+export function videoPokerHeldBest(hint: VideoPokerHoldHint): boolean | null {
+  if (hint.advice === null || hint.heldMask === null) return null;
+  const mine = hint.advice.holds[hint.heldMask]?.expectedPayout ?? 0;
+  return mine >= hint.advice.best.expectedPayout - evTolerance;
+}
+
+/** An expected payout in credits with two decimals: "7.41", "1,234.50". */
+export function videoPokerEvText(credits: number): string {
+  const [whole = '0', fraction = '00'] = credits.toFixed(2).split('.');
+  return `${formatCredits(Number(whole))}.${fraction}`;
+}
+
+/** The cards of a hold: "J♥ J♠", "all five cards", or "nothing, draw five". */
+function holdCardsText(dealt: readonly PlayingCard[], hold: VideoPokerHoldValue): string {
+  const kept = dealt.filter((_, i) => hold.held[i] === true);
+  if (kept.length === 0) return 'nothing, draw five';
+  if (kept.length === dealt.length) return 'all five cards';
+  return kept.map((card) => (card.isJoker ? 'Joker' : cardCornerText(card))).join(' ');
+}
+
+/**
+ * The hint line. While holding: the best hold with its expected payout ("Best hold: J♥ J♠ ·
+ * EV 7.68"). After the draw: whether the player kept it ("You kept the best hold (EV 7.68)")
+ * or what the hold cost ("Best hold: J♥ J♠ (EV 7.68 vs your 6.90)"). Until the values are
+ * ready it says they are being worked out; between hands, or without values, null.
+ */
+export function videoPokerHintText(
+  game: VideoPokerGame,
+  hint: VideoPokerHoldHint | null,
+): string | null {
+  if (hint === null || game.phase === VideoPokerPhase.betting) return null;
+  const advice = hint.advice;
+  if (advice === null) return videoPokerWorkingHint;
+  const best = advice.best;
+  const bestEv = videoPokerEvText(best.expectedPayout);
+  if (game.phase === VideoPokerPhase.holding) {
+    return `Best hold: ${holdCardsText(hint.dealt, best)} · EV ${bestEv}`;
+  }
+  const kept = videoPokerHeldBest(hint);
+  if (kept === null) return null;
+  if (kept) return `You kept the best hold (EV ${bestEv})`;
+  const mine = videoPokerEvText(advice.holds[hint.heldMask ?? 0]?.expectedPayout ?? 0);
+  return `Best hold: ${holdCardsText(hint.dealt, best)} (EV ${bestEv} vs your ${mine})`;
 }
 
 /** The hint of a card that can be tapped. */

@@ -79,4 +79,29 @@ describe('VideoPokerCards', () => {
     expect(screen.getByRole('img', { name: 'Card 3: not dealt' })).toBeInTheDocument();
     expect(slid).toEqual([]);
   });
+
+  it('outlines the best hold and names it in the labels of its cards', () => {
+    render(
+      <VideoPokerCards
+        game={dealt().toggleHold(4)}
+        dealCount={1}
+        cardWidth={60}
+        cardHeight={84}
+        holds={holds}
+        canHold
+        best={[true, true, false, false, false]}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Card 1: Jack of Hearts, best hold',
+      'Card 2: Jack of Spades, best hold',
+      'Card 3: Four of Clubs',
+      'Card 4: Seven of Diamonds',
+      'Card 5: Nine of Spades, held',
+    ]);
+    const outlined = [...document.querySelectorAll('.video-poker-card__picture')].map(
+      (p) => p.getAttribute('data-best') === 'true',
+    );
+    expect(outlined).toEqual([true, true, false, false, false]);
+  });
 });

@@ -18,7 +18,8 @@ export function videoPokerCardSlides(game: VideoPokerGame, index: number): boole
  * The five cards in one row, 6 pixels apart, each with its HELD strip below. While the hand is
  * held a card is a button that holds or releases it; before the first deal the slots are empty.
  * A new deal slides every card in from a quarter of a card above; the draw slides in only the
- * cards it replaced, so the held cards stay still.
+ * cards it replaced, so the held cards stay still. With the hints on, the cards of the best
+ * hold are outlined in gold.
  */
 export function VideoPokerCards({
   game,
@@ -27,6 +28,7 @@ export function VideoPokerCards({
   cardHeight,
   holds,
   canHold,
+  best = null,
 }: {
   game: VideoPokerGame;
   dealCount: number;
@@ -35,6 +37,8 @@ export function VideoPokerCards({
   /** The hold command of each position. */
   holds: readonly JovCommand[];
   canHold: boolean;
+  /** The positions of the best hold, outlined and named in the labels; null shows none. */
+  best?: readonly boolean[] | null;
 }) {
   const cue = useMemo(() => new CardAnimationCue(dealCount, 0, -0.25), [dealCount]);
   const heldFont = Math.min(15, Math.max(11, 0.085 * cardWidth));
@@ -47,9 +51,14 @@ export function VideoPokerCards({
       {positions.map((i) => {
         const card = game.hand[i] ?? null;
         const held = card !== null && game.held[i] === true;
-        const label = videoPokerCardLabel(i + 1, card, held);
+        const inBest = card !== null && best?.[i] === true;
+        const label = videoPokerCardLabel(i + 1, card, held, inBest);
         const picture = (
-          <span className="video-poker-card__picture" aria-hidden="true">
+          <span
+            className="video-poker-card__picture"
+            aria-hidden="true"
+            data-best={inBest ? 'true' : undefined}
+          >
             <AnimatedPlayingCard
               width={cardWidth}
               height={cardHeight}
