@@ -17,6 +17,7 @@ import {
   type JovMainButtonSpec,
 } from '../../../core/views/jov_main_button';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
+import { useJovSettings } from '../../../core/views/jov_settings_scope';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
 import { VideoPokerHoldAdvisor } from './video_poker_hold_advisor';
 import { VideoPokerScreenController } from './video_poker_screen_controller';
@@ -114,7 +115,8 @@ function VideoPokerBody({
   kind: JovGameLayoutKind;
   run: Commands;
 }) {
-  const layout = videoPokerLayoutOf(frame, kind);
+  const hints = useJovSettings().strategyHints;
+  const layout = videoPokerLayoutOf(frame, kind, hints);
   const game = controller.game;
   const status = videoPokerStatusOf(game, controller.paid);
 
@@ -154,6 +156,7 @@ function VideoPokerBody({
       cardHeight={layout.cardHeight}
       holds={run.holds}
       canHold={controller.canToggleHold}
+      best={hints ? controller.bestHold : null}
     />
   );
   const message = (
@@ -161,6 +164,7 @@ function VideoPokerBody({
       message={controller.message}
       win={controller.isWinningResult}
       height={layout.message}
+      note={hints ? controller.hint : null}
     />
   );
   const controls = (

@@ -16,7 +16,11 @@ import { StatsService } from '../../../core/services/stats_service';
 import { VideoPokerGame, VideoPokerPhase } from './logic/video_poker_game';
 import { cards } from './logic/video_poker_test_cards';
 import { VideoPokerHand, VideoPokerVariant } from './logic/video_poker_variant';
-import { VideoPokerScreenController } from './video_poker_screen_controller';
+import { VideoPokerHoldAdvisor } from './video_poker_hold_advisor';
+import {
+  VideoPokerScreenController,
+  type VideoPokerHoldAdvising,
+} from './video_poker_screen_controller';
 
 const saveKey = StorageKeys.videoPokerSave;
 const { jokerPoker, jacksOrBetter, deucesWild } = VideoPokerVariant;
@@ -46,6 +50,7 @@ async function machine(
     bet?: number;
     decks?: readonly string[];
     stored?: Record<string, string>;
+    advisor?: VideoPokerHoldAdvising;
   } = {},
 ) {
   const variant = options.variant ?? jacksOrBetter;
@@ -59,7 +64,7 @@ async function machine(
   });
   const controller = await jovReadyController(
     setup,
-    (deps) => new VideoPokerScreenController(deps),
+    (deps) => new VideoPokerScreenController({ ...deps, advisor: options.advisor }),
   );
   return { controller, ...setup };
 }
@@ -383,6 +388,109 @@ describe('the saved hand', () => {
     const { controller } = await machine({ variant: deucesWild, stored: { [saveKey]: text } });
     expect(controller.game).toEqual(VideoPokerGame.newSession(deucesWild, 5));
     expect(controller.dealCount).toBe(0);
+  });
+});
+
+describe('the best hold', () => {
+  /** The text without the marks that ask for the text form of the suit glyphs. */
+  const plain = (text: string | null) => text?.replaceAll('\uFE0E', '') ?? null;
+
+  /** The app's advisor, answering only when the test lets the answers through. */
+  function gatedAdvisor() {
+    const inner = new VideoPokerHoldAdvisor({ createWorker: null });
+    const gates: (() => void)[] = [];
+    const advisor: VideoPokerHoldAdvising = {
+      advise: (variant, dealt, coins) =>
+        new Promise((resolve, reject) => {
+          gates.push(() => {
+            inner.advise(variant, dealt, coins).then(resolve, reject);
+          });
+        }),
+    };
+    const release = () => {
+      for (const open of gates.splice(0)) open();
+    };
+    return { advisor, release };
+  }
+
+  const answered = (controller: VideoPokerScreenController) =>
+    vi.waitFor(() => {
+      expect(controller.holdHint?.advice).toBeTruthy();
+    });
+
+  const scores = (stats: StatsService) => [
+    stats.videoPokerStats.decisions,
+    stats.videoPokerStats.bestPlays,
+  ];
+
+  // Four to the royal (97.77 over 47 draws) beats the made flush (30).
+  it('names the best hold once worked out and scores a weaker one with its cost', async () => {
+    const { controller, stats, storage } = await machine({ decks: ['Kh 3h Qh 10h Jh 2c'] });
+    expect(controller.hint).toBeNull();
+    controller.deal();
+    expect(controller.hint).toBe('Working out the best hold…');
+    expect(controller.bestHold).toBeNull();
+    await answered(controller);
+    expect(plain(controller.hint)).toBe('Best hold: K♥ Q♥ 10♥ J♥ · EV 97.77');
+    expect(controller.bestHold).toEqual([true, false, true, true, true]);
+    expect(scores(stats)).toEqual([0, 0]);
+
+    holdAll(controller, [0, 1, 2, 3, 4]);
+    controller.draw();
+    expect(controller.message).toBe('Flush: pays 30');
+    expect(plain(controller.hint)).toBe('Best hold: K♥ Q♥ 10♥ J♥ (EV 97.77 vs your 30.00)');
+    expect(controller.bestHold).toBeNull();
+    expect(scores(stats)).toEqual([1, 0]);
+    expect(storage.values.get(StorageKeys.stats)).toContain('"decisions":1,"bestPlays":0');
+  });
+
+  it('never holds up play: a hold drawn before the answer is scored when it comes', async () => {
+    const { advisor, release } = gatedAdvisor();
+    const { controller, stats } = await machine({
+      advisor,
+      decks: ['Jh Js 4c 7d 9s 8h 8d 8c', '2c 7d 9s 4h 3h'],
+    });
+    controller.deal();
+    holdAll(controller, [0, 1]);
+    expect(controller.draw()).toBe(true);
+    expect(controller.message).toBe('Full House: pays 45');
+    expect(controller.hint).toBe('Working out the best hold…');
+    expect(scores(stats)).toEqual([0, 0]);
+    // The next hand is dealt before the first answer arrives; each is scored on its own.
+    controller.deal();
+    expect(controller.draw()).toBe(true);
+    release();
+    await vi.waitFor(() => {
+      expect(scores(stats)).toEqual([2, 2]);
+    });
+    expect(plain(controller.hint)).toBe('You kept the best hold (EV 1.80)');
+  });
+
+  it('a hand restored mid-hold is worked out again; a failing advisor leaves no hint or score', async () => {
+    const first = await machine({ decks: ['Jh Js 4c 7d 9s 8h 8d 8c'] });
+    first.controller.deal();
+    holdAll(first.controller, [0, 1, 4]);
+    const text = first.storage.values.get(saveKey) ?? '';
+    first.controller.dispose();
+
+    const { controller, stats } = await machine({ stored: { [saveKey]: text } });
+    await answered(controller);
+    expect(controller.bestHold).toEqual([true, true, false, false, false]);
+    controller.draw();
+    expect(plain(controller.hint)).toBe('Best hold: J♥ J♠ (EV 7.68 vs your 7.08)');
+    expect(scores(stats)).toEqual([1, 0]);
+
+    const stopped = new VideoPokerHoldAdvisor({ createWorker: null });
+    stopped.dispose();
+    const broken = await machine({ advisor: stopped, decks: ['Jh Js 4c 7d 9s 8h 8d 8c'] });
+    broken.controller.deal();
+    await vi.waitFor(() => {
+      expect(broken.controller.holdHint).toBeNull();
+    });
+    expect(broken.controller.hint).toBeNull();
+    holdAll(broken.controller, [0, 1]);
+    expect(broken.controller.draw()).toBe(true);
+    expect(scores(broken.stats)).toEqual([0, 0]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { CardDeckFactory } from '../../../core/cards';
+import { CardDeckFactory, type PlayingCard } from '../../../core/cards';
 import {
   JovGameController,
   type JovGameControllerDeps,
@@ -12,10 +12,18 @@ import {
   checkVideoPokerAchievements,
   videoPokerEveryVariantId,
 } from './logic/video_poker_achievements';
+import type { VideoPokerHoldValue } from './logic/video_poker_expected_value';
 import { VideoPokerGame, VideoPokerPhase, videoPokerMaxBet } from './logic/video_poker_game';
 import { VideoPokerVariant } from './logic/video_poker_variant';
+import { VideoPokerHoldAdvisor } from './video_poker_hold_advisor';
 import { VideoPokerSaveService } from './video_poker_save_service';
-import { videoPokerBetModel, videoPokerMessage } from './video_poker_text';
+import {
+  videoPokerBetModel,
+  videoPokerHeldBest,
+  videoPokerHintText,
+  videoPokerMessage,
+  type VideoPokerHoldHint,
+} from './video_poker_text';
 
 export const videoPokerTones = Object.freeze({
   deal: 392,
@@ -37,9 +45,47 @@ export function videoPokerBetToneHz(bet: number): number {
 
 const handSize = 5;
 
+/** What the machine asks about each dealt hand: the 32 holds and the best of them. */
+export interface VideoPokerHoldAdvising {
+  advise(
+    variant: VideoPokerVariant,
+    cards: readonly PlayingCard[],
+    coins: number,
+  ): Promise<{
+    readonly holds: readonly VideoPokerHoldValue[];
+    readonly best: VideoPokerHoldValue;
+  }>;
+}
+
 export interface VideoPokerScreenControllerDeps extends JovGameControllerDeps {
   /** Where the held hand is kept; the save service over `storage` by default. */
   saveService?: JovSaveSlot<VideoPokerGame>;
+  /** The expected values of the holds, worked out off the drawing thread; the app's by default. */
+  advisor?: VideoPokerHoldAdvising;
+}
+
+/**
+ * One dealt hand's question to the advisor: its answer once it comes, and the player's hold
+ * once drawn. The hold is scored when both are known, whichever comes last.
+ */
+class HoldQuestion {
+  advice: VideoPokerHoldHint['advice'] = null;
+  heldMask: number | null = null;
+  private _scored = false;
+
+  constructor(readonly dealt: readonly PlayingCard[]) {}
+
+  get hint(): VideoPokerHoldHint {
+    return { dealt: this.dealt, advice: this.advice, heldMask: this.heldMask };
+  }
+
+  /** Whether the player's hold was as good as the best, the first time that can be told. */
+  takeScore(): boolean | null {
+    if (this._scored) return null;
+    const best = videoPokerHeldBest(this.hint);
+    if (best !== null) this._scored = true;
+    return best;
+  }
 }
 
 /**
@@ -52,9 +98,12 @@ export class VideoPokerScreenController extends JovGameController<VideoPokerGame
   private _game = VideoPokerGame.newSession(VideoPokerVariant.jacksOrBetter, videoPokerMaxBet);
   private _dealCount = 0;
   private _paid = 0;
+  private readonly _advisor: VideoPokerHoldAdvising;
+  private _question: HoldQuestion | null = null;
 
   constructor(deps: VideoPokerScreenControllerDeps = {}) {
     super(deps, deps.saveService ?? new VideoPokerSaveService(deps.storage));
+    this._advisor = deps.advisor ?? VideoPokerHoldAdvisor.shared;
   }
 
   get game(): VideoPokerGame {
@@ -83,6 +132,7 @@ export class VideoPokerScreenController extends JovGameController<VideoPokerGame
     if (saved) {
       this._game = saved;
       this._dealCount += 1;
+      this._ask(saved);
       return;
     }
     const preferences = this.stats.videoPokerStats;
@@ -129,6 +179,22 @@ export class VideoPokerScreenController extends JovGameController<VideoPokerGame
     return videoPokerMessage(this._game, this._balance, this.paid);
   }
 
+  /** What is known of the best hold of the hand dealt last; null between sessions. */
+  get holdHint(): VideoPokerHoldHint | null {
+    return this._question?.hint ?? null;
+  }
+
+  /** The hint line: the best hold while holding, what the hold cost after the draw. */
+  get hint(): string | null {
+    return videoPokerHintText(this._game, this.holdHint);
+  }
+
+  /** The positions of the best hold while the hand is held and it is known, else null. */
+  get bestHold(): readonly boolean[] | null {
+    if (!this._game.isHolding) return null;
+    return this._question?.advice?.best.held ?? null;
+  }
+
   // ------------------------------------------------------------------------------------
   // Commands: each returns true when it acted; a refused command changes nothing.
 
@@ -138,6 +204,7 @@ export class VideoPokerScreenController extends JovGameController<VideoPokerGame
     this.stats.setVideoPokerPreferences({ variantName: variant.name });
     this._game = VideoPokerGame.newSession(variant, this._game.bet);
     this._paid = 0;
+    this._question = null;
     this._notify();
     return true;
   }
@@ -177,9 +244,35 @@ export class VideoPokerScreenController extends JovGameController<VideoPokerGame
     this._dealCount += 1;
     this._paid = 0;
     this.playClock.startRound();
+    this._ask(dealt);
     this.cue(videoPokerTones.deal, 'light');
     this.afterStep(dealt, null);
     return true;
+  }
+
+  /**
+   * Asks the advisor about a dealt hand, hints shown or not: every hold is scored. Play never
+   * waits for the answer; an advisor that fails leaves the hand without hint or score.
+   */
+  private _ask(game: VideoPokerGame): void {
+    const question = new HoldQuestion(game.hand);
+    this._question = question;
+    this._advisor.advise(game.variant, game.hand, game.bet).then(
+      (advice) => {
+        question.advice = { holds: advice.holds, best: advice.best };
+        this._score(question);
+        if (this._question === question && !this.disposed) this._notify();
+      },
+      () => {
+        if (this._question === question) this._question = null;
+        if (!this.disposed) this._notify();
+      },
+    );
+  }
+
+  private _score(question: HoldQuestion): void {
+    const best = question.takeScore();
+    if (best !== null) this.stats.recordVideoPokerDecision(best);
   }
 
   toggleHold(index: number): boolean {
@@ -198,10 +291,16 @@ export class VideoPokerScreenController extends JovGameController<VideoPokerGame
   /** Replaces the cards not held, pays the hand, clears the save and records the hand. */
   draw(): boolean {
     if (!this.canToggleHold) return false;
+    const heldMask = this._game.held.reduce((mask, held, i) => (held ? mask | (1 << i) : mask), 0);
     const game = this._game.draw();
     this._game = game;
     this._dealCount += 1;
     this._paid = game.payout;
+    const question = this._question;
+    if (question !== null) {
+      question.heldMask = heldMask;
+      this._score(question);
+    }
     this.afterStep(game, videoPokerSettlement(this, game));
     return true;
   }

@@ -3,7 +3,10 @@ import { CardDeckFactory } from '../../../core/cards';
 import { VideoPokerGame } from './logic/video_poker_game';
 import { card, cards } from './logic/video_poker_test_cards';
 import { VideoPokerVariant } from './logic/video_poker_variant';
-import { VideoPokerExpectedValue } from './logic/video_poker_expected_value';
+import type { PlayingCard } from '../../../core/cards';
+import { videoPokerCardCode } from './logic/video_poker_evaluator';
+import { videoPokerBestHold, videoPokerHoldValues } from './logic/video_poker_hold_values';
+import { videoPokerShippedSmallSums } from './logic/video_poker_small_sums';
 import {
   type VideoPokerHoldHint,
   videoPokerCardLabel,
@@ -26,6 +29,17 @@ function dealt(front: string, held: readonly number[] = []): VideoPokerGame {
     (game, i) => game.toggleHold(i),
     VideoPokerGame.newSession(jacksOrBetter, 5).deal(deck),
   );
+}
+
+/** The advisor's answer for a dealt hand, worked out here in the test's thread. */
+function adviceFor(variant: VideoPokerVariant, hand: readonly PlayingCard[], coins = 5) {
+  const holds = videoPokerHoldValues(
+    variant,
+    hand.map(videoPokerCardCode),
+    coins,
+    videoPokerShippedSmallSums(variant),
+  );
+  return { holds, best: videoPokerBestHold(holds) };
 }
 
 function marked(game: VideoPokerGame): string[] {
@@ -132,11 +146,9 @@ describe('the hint line', () => {
   /** The hint of a Jacks or Better hand dealt as `front`, drawn holding `held` when given. */
   function hinted(front: string, held: readonly number[] | null, ready = true) {
     const game = dealt(front, held ?? []);
-    const tables = VideoPokerExpectedValue.forVariant(jacksOrBetter);
-    const holds = tables.holdValues(game.hand, game.bet);
     const hint: VideoPokerHoldHint = {
       dealt: game.hand,
-      advice: ready ? { holds, best: tables.bestHold(game.hand, game.bet) } : null,
+      advice: ready ? adviceFor(jacksOrBetter, game.hand, game.bet) : null,
       heldMask: held === null ? null : held.reduce((mask, i) => mask | (1 << i), 0),
     };
     return plain(videoPokerHintText(held === null ? game : game.draw(), hint));
@@ -206,17 +218,15 @@ describe('the hint line', () => {
         (c) => !['D13', 'S07', 'H09', 'S13'].includes(c.id),
       ),
     ]);
-    const tables = VideoPokerExpectedValue.forVariant(jokerPoker);
-    const advice = { holds: tables.holdValues(game.hand, 5), best: tables.bestHold(game.hand, 5) };
+    const advice = adviceFor(jokerPoker, game.hand);
     expect(plain(videoPokerHintText(game, { dealt: game.hand, advice, heldMask: null }))).toBe(
       'Best hold: K♦ Joker K♠ · EV 19.68',
     );
     const royal = dealt('Ah Kh Qh Jh 10h');
-    const jacks = VideoPokerExpectedValue.forVariant(jacksOrBetter);
     expect(
       videoPokerHintText(royal, {
         dealt: royal.hand,
-        advice: { holds: jacks.holdValues(royal.hand, 5), best: jacks.bestHold(royal.hand, 5) },
+        advice: adviceFor(jacksOrBetter, royal.hand),
         heldMask: null,
       }),
     ).toBe('Best hold: all five cards · EV 4,000.00');

@@ -24,4 +24,17 @@ describe('videoPokerLayoutOf', () => {
     // Five cards and their gaps always fit the column.
     expect(5 * layout.cardWidth + 24).toBeLessThanOrEqual(layout.columnWidth + 1e-9);
   });
+
+  it.each([
+    // The hint line comes out of the paytable in a column, out of the cards' height when wide.
+    { w: 370, h: 786, paytable: -16, card: 0 },
+    { w: 1400, h: 400, paytable: 0, card: -16 / 1.4 },
+  ])('$w × $h with the hints on: a taller message row', ({ w, h, paytable, card }) => {
+    const frame = { width: w, height: h };
+    const off = videoPokerLayoutOf(frame, jovGameLayoutOf(frame));
+    const on = videoPokerLayoutOf(frame, jovGameLayoutOf(frame), true);
+    expect(on.message - off.message).toBe(16);
+    expect(on.paytableHeight - off.paytableHeight).toBeCloseTo(paytable, 6);
+    expect(on.cardWidth - off.cardWidth).toBeCloseTo(card, 6);
+  });
 });

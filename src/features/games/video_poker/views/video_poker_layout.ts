@@ -8,6 +8,8 @@ import {
 
 /** The HELD strip under each card. */
 export const videoPokerHeldStrip = 22;
+/** The hint line under the message. */
+export const videoPokerHintLine = 16;
 /** Between two cards of the row. */
 export const videoPokerCardGap = 6;
 /** Between the paytable and the column beside it in the wide layout. */
@@ -34,17 +36,20 @@ export interface VideoPokerLayout {
 /**
  * Wide (more than 1.2 times as wide as high): the paytable on the left over 9 parts of the
  * width, the column over 11. Otherwise one column with the paytable filling what the other
- * rows leave. Cards are 1.4 times as high as wide.
+ * rows leave. Cards are 1.4 times as high as wide. With the hints on, the message row has a
+ * second line, taken from the paytable in one column and from the cards when wide.
  */
 export function videoPokerLayoutOf(
   frame: JovScaledGameFrame,
   kind: JovGameLayoutKind,
+  hints = false,
 ): VideoPokerLayout {
   const { width: w, height: h } = frame;
   const compact = kind === 'compact';
+  const hintLine = hints ? videoPokerHintLine : 0;
   const rows = {
     status: jovStatusBarHeight(compact),
-    message: compact ? 24 : 30,
+    message: (compact ? 24 : 30) + hintLine,
     controls: jovGameMeasures.actionRow,
     mainButton: jovMainButtonHeight(compact),
     gap: compact ? 4 : 6,
@@ -53,7 +58,7 @@ export function videoPokerLayoutOf(
     const columnWidth = ((w - wideGap) * 11) / 20;
     const cardWidth = Math.max(
       0,
-      Math.min((h - 190 - videoPokerHeldStrip) / 1.4, (columnWidth - 24) / 5),
+      Math.min((h - 190 - hintLine - videoPokerHeldStrip) / 1.4, (columnWidth - 24) / 5),
     );
     return {
       kind,
