@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { blackjackRoundSave, blackjackSaveKey, readStored, seedStorage } from './helpers';
+import { videoPokerHandSave, videoPokerSaveKey } from './video_poker_helpers';
 
 /*
  * The strategy hints with the setting on: each game's hint line under its message, in the
@@ -16,6 +17,28 @@ function message(page: Page) {
 
 function hint(page: Page) {
   return page.locator('.jov-message-line__note');
+}
+
+/** The text of a locator without the marks that ask for the text form of the suit glyphs. */
+function plainText(page: Page, selector: string) {
+  return () =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => element.textContent.replaceAll('\uFE0E', ''));
+}
+
+async function openStats(page: Page, section: string) {
+  await tab(page, 'Stats').click();
+  await page.getByRole('button', { name: section }).click();
+}
+
+/** The best-play line of one game's section on the Stats tab. */
+function bestPlayRate(page: Page, section: string) {
+  return page
+    .locator('.game-stats-section')
+    .filter({ has: page.getByRole('button', { name: section }) })
+    .locator('.stats-best-play');
 }
 
 function button(page: Page, name: string) {
@@ -56,9 +79,63 @@ test('blackjack names the best play for the hand and counts the player’s best 
   await expect(hint(page)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await tab(page, 'Stats').click();
-  await page.getByRole('button', { name: 'BLACKJACK' }).click();
-  await expect(page.locator('.stats-best-play').first()).toHaveText(
-    'Best play: 50 % of 2 decisions',
+  await openStats(page, 'BLACKJACK');
+  const rate = bestPlayRate(page, 'BLACKJACK');
+  await expect(rate).toHaveText('Best play: 50 % of 2 decisions');
+
+  // The counters are saved with the statistics, and a reset clears them.
+  await page.reload();
+  await openStats(page, 'BLACKJACK');
+  await expect(rate).toHaveText('Best play: 50 % of 2 decisions');
+  await tab(page, 'Settings').click();
+  await page.getByRole('button', { name: 'Reset Statistics' }).click();
+  await page
+    .getByRole('dialog', { name: 'Reset Statistics?' })
+    .getByRole('button', { name: 'RESET' })
+    .click();
+  await openStats(page, 'BLACKJACK');
+  await expect(rate).toHaveText('Best play: no decisions yet');
+  expect(await readStored(page, 'jova_stats_v1')).toMatchObject({
+    blackjackStats: { decisions: 0, bestPlays: 0 },
+  });
+});
+
+test('video poker outlines the best hold and says what a weaker hold cost', async ({ page }) => {
+  // Four to the royal with a made flush; the draw brings the two of clubs.
+  await seedStorage(page, {
+    [videoPokerSaveKey]: videoPokerHandSave({
+      variant: 'jacksOrBetter',
+      hand: ['H13', 'H03', 'H12', 'H10', 'H11'],
+      next: ['C02'],
+    }),
+  });
+  await switchHintsOn(page);
+  await page.goto('./#/game/video-poker');
+
+  await expect(message(page)).toHaveText(
+    /^Flush! Tap cards to HOLD, then DRAW\s*(Working out the best hold…|Best hold:)/,
   );
+  await expect
+    .poll(plainText(page, '.jov-message-line__note'))
+    .toBe('Best hold: K♥ Q♥ 10♥ J♥ · EV 97.77');
+  const card = (position: number) => page.getByTestId(`card-${position}`);
+  await expect(card(1)).toHaveAccessibleName('Card 1: King of Hearts, best hold');
+  await expect(card(2)).toHaveAccessibleName('Card 2: Three of Hearts');
+  const outlined = await page
+    .locator('.video-poker-card__picture')
+    .evaluateAll((pictures) => pictures.map((p) => p.getAttribute('data-best') === 'true'));
+  expect(outlined).toEqual([true, false, true, true, true]);
+
+  // The flush kept whole: paid, but short of the best hold by the cost line.
+  for (const key of ['1', '2', '3', '4', '5']) await page.keyboard.press(key);
+  await button(page, 'DRAW').click();
+  await expect(message(page)).toContainText('Flush: pays 30');
+  await expect
+    .poll(plainText(page, '.jov-message-line__note'))
+    .toBe('Best hold: K♥ Q♥ 10♥ J♥ (EV 97.77 vs your 30.00)');
+  await expect(page.locator('[data-best="true"]')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openStats(page, 'VIDEO POKER');
+  await expect(bestPlayRate(page, 'VIDEO POKER')).toHaveText('Best play: 0 % of 1 decision');
 });
