@@ -80,8 +80,12 @@ describe('HoldemEquityEstimator', () => {
   it('builds the estimate over chunks between frames, as one run of the same deals', () => {
     const { estimate, scheduler, ready } = estimator();
     const spot = question('As Ad', '', 1);
+    expect(estimate.estimateOf(spot)).toBeNull();
+    expect(scheduler.due).toBe(0);
     expect(estimate.equityFor(spot)).toBeNull();
-    expect(scheduler.runAll()).toBe(holdemHintTrials / holdemHintChunkTrials);
+    expect(scheduler.runAll(1)).toBe(1);
+    expect(estimate.estimateOf(spot)).toBeNull();
+    expect(scheduler.runAll()).toBe(holdemHintTrials / holdemHintChunkTrials - 1);
     expect(ready()).toBe(1);
 
     const random = new SeededRandom(5);
@@ -91,6 +95,8 @@ describe('HoldemEquityEstimator', () => {
     }
     const equity = estimate.equityFor(spot);
     expect(equity).toBe(wins / holdemHintTrials);
+    expect(estimate.estimateOf(spot)).toBe(equity);
+    expect(estimate.estimateOf(question('As Ad', '', 2))).toBeNull();
     // Aces against one random hand win about 85 % of the time.
     expect(equity).toBeGreaterThan(0.82);
     expect(equity).toBeLessThan(0.88);

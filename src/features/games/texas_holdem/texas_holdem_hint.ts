@@ -91,6 +91,12 @@ export class HoldemEquityEstimator {
     return this._wins / this._done;
   }
 
+  /** The finished estimate for `question`, or null; starts nothing. */
+  estimateOf(question: HoldemEquityQuestion): number | null {
+    if (keyOf(question) !== this._key || this._done < this._trials) return null;
+    return this._wins / this._done;
+  }
+
   /** Cancels the chunk due next; asking again resumes it. */
   stop(): void {
     this._pending?.cancel();
