@@ -16,7 +16,10 @@ describe('texasHoldemHintText', () => {
     [null, 20, 60, 'Working out the equity…'],
     [0.38, 20, 60, 'Equity 38 % · pot odds 25 % · calling pays in the long run'],
     [0.2, 20, 60, 'Equity 20 % · pot odds 25 % · calling loses in the long run'],
-    [0.25, 20, 60, 'Equity 25 % · pot odds 25 % · calling pays in the long run'],
+    [0.25, 20, 60, 'Equity 25 % · pot odds 25 % · calling about breaks even'],
+    [0.332, 40, 80, 'Equity 33 % · pot odds 33 % · calling about breaks even'],
+    [0.245, 20, 60, 'Equity 25 % · pot odds 25 % · calling about breaks even'],
+    [0.256, 20, 60, 'Equity 26 % · pot odds 25 % · calling pays in the long run'],
     [0.614, 0, 60, 'Equity 61 % · no bet to call'],
     [0.999, 990, 10, 'Equity 100 % · pot odds 99 % · calling pays in the long run'],
   ])('equity %s, %s to call into %s: %s', (equity, toCall, pot, text) => {

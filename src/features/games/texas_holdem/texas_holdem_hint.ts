@@ -27,15 +27,22 @@ function percent(share: number): string {
 
 /**
  * The hint line: "Equity 38 % · pot odds 25 % · calling pays in the long run", "… · calling
- * loses in the long run", "Equity 61 % · no bet to call", or the working line until the
- * equity is known. `pot` is every chip committed, the bet to call left out.
+ * loses in the long run", "… · calling about breaks even" when both read the same, "Equity
+ * 61 % · no bet to call", or the working line until the equity is known. `pot` is every chip
+ * committed, the bet to call left out.
  */
 export function texasHoldemHintText(equity: number | null, toCall: number, pot: number): string {
   if (equity === null) return holdemHintWorking;
   const head = `Equity ${percent(equity)}`;
   if (toCall <= 0) return `${head} · no bet to call`;
   const odds = holdemPotOdds(toCall, pot);
-  const verdict = equity >= odds ? 'calling pays in the long run' : 'calling loses in the long run';
+  // Shares that read the same are called even, whichever side of it the estimate fell.
+  const verdict =
+    percent(equity) === percent(odds)
+      ? 'calling about breaks even'
+      : equity > odds
+        ? 'calling pays in the long run'
+        : 'calling loses in the long run';
   return `${head} · pot odds ${percent(odds)} · ${verdict}`;
 }
 
