@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { blackjackRoundSave, blackjackSaveKey, readStored, seedStorage } from './helpers';
+import { holdemSaveKey, holdemTableSave } from './texas_holdem_helpers';
 import { videoPokerHandSave, videoPokerSaveKey } from './video_poker_helpers';
 
 /*
@@ -138,4 +139,59 @@ test('video poker outlines the best hold and says what a weaker hold cost', asyn
   await page.getByRole('button', { name: 'Back' }).click();
   await openStats(page, 'VIDEO POKER');
   await expect(bestPlayRate(page, 'VIDEO POKER')).toHaveText('Best play: 0 % of 1 decision');
+});
+
+test('hold’em gives the equity against the players still in beside the pot odds', async ({
+  page,
+}) => {
+  // On the river Nova has bet 60 into 90 and Byte has folded; the player's ten of hearts
+  // makes the royal flush, so it wins every deal: 100 % against pot odds of 60 in 210.
+  await seedStorage(page, {
+    [holdemSaveKey]: holdemTableSave({
+      opponents: [
+        { name: 'Nova', stack: 1000 },
+        { name: 'Byte', stack: 1000 },
+      ],
+      button: 0,
+      hand: {
+        street: 'river',
+        board: ['Ah', 'Kh', 'Qh', 'Jh', '2c'],
+        toAct: 0,
+        currentBet: 60,
+        minRaise: 60,
+        lastActor: 1,
+        lastAggressor: 1,
+        seats: [
+          { stack: 960, hole: ['Th', '3d'], committed: 40, streetBet: 0 },
+          {
+            stack: 900,
+            hole: ['9c', '9d'],
+            committed: 100,
+            streetBet: 60,
+            acted: true,
+            move: 'bet',
+          },
+          {
+            stack: 990,
+            hole: ['5s', '6s'],
+            committed: 10,
+            streetBet: 0,
+            folded: true,
+            move: 'fold',
+          },
+        ],
+      },
+    }),
+  });
+  await switchHintsOn(page);
+  await page.goto('./#/game/texas-holdem');
+
+  const status = page.getByRole('status').filter({ has: hint(page) });
+  await expect(status).toContainText('Your turn: 60 to call');
+  await expect(hint(page)).toHaveText(
+    'Equity 100 % · pot odds 29 % · calling pays in the long run',
+  );
+  await button(page, 'CALL 60').click();
+  await expect(message(page)).toContainText('You win');
+  await expect(hint(page)).toHaveCount(0);
 });

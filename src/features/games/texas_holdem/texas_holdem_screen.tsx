@@ -26,6 +26,7 @@ import {
   jovRefillButton,
   type JovMainButtonSpec,
 } from '../../../core/views/jov_main_button';
+import { useJovSettings } from '../../../core/views/jov_settings_scope';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
 import type { HoldemTable } from './logic';
 import { HoldemRaisePreset, TexasHoldemScreenController } from './texas_holdem_screen_controller';
@@ -129,6 +130,12 @@ export function TexasHoldemScreen() {
     pauseForDialogs: true,
   });
   const run = useMemo(() => commands(screen), [screen]);
+  // The equity is worked out only while the hints are shown.
+  const hints = useJovSettings().strategyHints;
+  const controller = screen.controller;
+  useEffect(() => {
+    controller?.showHints(hints);
+  }, [controller, hints]);
   return (
     <JovGameScaffold
       entry={GameEntries.texasHoldem}
@@ -141,11 +148,11 @@ export function TexasHoldemScreen() {
   );
 }
 
-/** Heights of the fixed rows; the table takes what is left. */
-function rowHeights(compact: boolean) {
+/** Heights of the fixed rows; the table takes what is left. The hint adds a line. */
+function rowHeights(compact: boolean, hints: boolean) {
   return {
     status: jovStatusBarHeight(compact),
-    message: compact ? 30 : 34,
+    message: (compact ? 30 : 34) + (hints ? 16 : 0),
     controls: jovGameMeasures.actionRow,
     buttons: jovMainButtonHeight(compact),
     gap: compact ? 4 : 6,
@@ -163,10 +170,11 @@ function TexasHoldemBody({
   layout: JovGameLayoutKind;
   run: Commands;
 }) {
+  const hints = useJovSettings().strategyHints;
   const table = controller.table;
   if (table === null) return null;
   const compact = layout === 'compact';
-  const h = rowHeights(compact);
+  const h = rowHeights(compact, hints);
   const stack = holdemPlayerStack(table, controller.nextStake);
 
   const statusBar = (
@@ -183,6 +191,7 @@ function TexasHoldemBody({
       message={controller.message}
       win={controller.isWinningResult}
       height={h.message}
+      note={hints ? controller.hint : null}
     />
   );
   const controls = (

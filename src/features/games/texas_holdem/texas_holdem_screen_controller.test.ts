@@ -19,7 +19,9 @@ import {
   HoldemTable,
   decideHoldemAction,
 } from './logic';
-import { arrangedDeck, randomLegalDecision } from './logic/holdem_test_support';
+import { holdemEquity } from './logic/holdem_evaluator';
+import { arrangedDeck, cards, randomLegalDecision } from './logic/holdem_test_support';
+import { holdemHintChunkTrials, holdemHintTrials } from './texas_holdem_hint';
 import { call, fold, raiseTo, tableBefore } from './texas_holdem_test_tables';
 import {
   HoldemRaisePreset,
@@ -56,6 +58,7 @@ interface Setup {
   decide?: HoldemDecide;
   random?: RandomSource;
   deckRandom?: RandomSource;
+  hintRandom?: RandomSource;
   stats?: Record<string, unknown>;
 }
 
@@ -78,6 +81,7 @@ async function open(setup: Setup = {}) {
         ...deps,
         deckRandom: setup.deckRandom ?? deckRandom(setup.decks ?? []),
         decide: setup.decide ?? scripted([]),
+        hintRandom: setup.hintRandom,
       }),
   );
   return { controller, ...t };
@@ -633,6 +637,80 @@ describe('a failing store', () => {
     await Promise.resolve();
     expect(controller.isInPlay).toBe(false);
     expect(t.stats.texasHoldemStats.hands).toBe(1);
+  });
+});
+
+describe('the hint', () => {
+  /** The equity the hint works out: its chunks of deals from a generator seeded with `seed`. */
+  function chunkedEquity(hole: string, board: string, opponents: number, seed: number): number {
+    const random = new SeededRandom(seed);
+    let wins = 0;
+    for (let done = 0; done < holdemHintTrials; done += holdemHintChunkTrials) {
+      const share = holdemEquity(
+        cards(hole),
+        cards(board),
+        opponents,
+        holdemHintChunkTrials,
+        random,
+      );
+      wins += holdemHintChunkTrials * share;
+    }
+    return Math.round((100 * wins) / holdemHintTrials);
+  }
+
+  // Each chunk of deals waits for the next turn of the event loop (a millisecond here).
+  const allChunks = holdemHintTrials / holdemHintChunkTrials;
+
+  it('gives the equity against the players still in and the pot odds, worked out between frames', async () => {
+    // The player on the button with aces calls 10 into 15; Volt calls, Nova and Volt check.
+    const { controller, advance } = await open({
+      saved: threeHanded,
+      decks: [arrangedDeck(0, ['As Ah', '2c 7d', '3s 8h'], 'Ks Kd 4c 9s Jh')],
+      decide: scripted([call, call, call, call]),
+      hintRandom: new SeededRandom(9),
+    });
+    controller.showHints(true);
+    expect(controller.hint).toBeNull();
+    controller.deal();
+    expect(controller.hint).toBe('Working out the equity…');
+    expect(controller.hasPendingTimers).toBe(true);
+    // Left and resumed part-way, it carries on rather than starting again.
+    controller.pause();
+    expect(controller.hasPendingTimers).toBe(false);
+    controller.resume();
+    advance(allChunks);
+    const preflop = chunkedEquity('As Ah', '', 2, 9);
+    expect(preflop).toBeGreaterThan(70);
+    expect(controller.hint).toBe(
+      `Equity ${preflop} % · pot odds 40 % · calling pays in the long run`,
+    );
+    expect(controller.hasPendingTimers).toBe(false);
+
+    controller.showHints(false);
+    expect(controller.hint).toBeNull();
+    controller.showHints(true);
+    expect(controller.hint).toMatch(/^Equity \d+ % · pot odds 40 %/);
+    expect(controller.hasPendingTimers).toBe(false);
+
+    controller.checkOrCall();
+    expect(controller.hint).toBeNull();
+    advance(4 * holdemOpponentDelayMs);
+    expect(handOf(controller).board).toHaveLength(3);
+    expect(controller.isPlayerTurn).toBe(true);
+    expect(controller.hint).toBe('Working out the equity…');
+    advance(allChunks);
+    expect(controller.hint).toMatch(/^Equity \d+ % · no bet to call$/);
+  });
+
+  it('works out nothing while the hints are off', async () => {
+    const { controller } = await open({
+      saved: threeHanded,
+      decks: [arrangedDeck(0, ['As Ah', '2c 7d', '3s 8h'])],
+    });
+    controller.deal();
+    expect(controller.isPlayerTurn).toBe(true);
+    expect(controller.hint).toBeNull();
+    expect(controller.hasPendingTimers).toBe(false);
   });
 });
 

@@ -26,6 +26,11 @@ import {
   holdemPlayerShowdownCategory,
   holdemPlayerWonPot,
 } from './logic/holdem_achievements';
+import {
+  HoldemEquityEstimator,
+  texasHoldemHintText,
+  type HoldemEquityQuestion,
+} from './texas_holdem_hint';
 import { TexasHoldemSaveService } from './texas_holdem_save_service';
 import { holdemMinimumStake, holdemSeatName, texasHoldemMessage } from './texas_holdem_text';
 
@@ -78,6 +83,8 @@ export interface TexasHoldemScreenControllerDeps extends JovGameControllerDeps {
    */
   deckRandom?: RandomSource;
   decide?: HoldemDecide;
+  /** The deals behind the hint's equity; the platform generator by default. */
+  hintRandom?: RandomSource;
 }
 
 let sharedDealRandom: RandomSource | null = null;
@@ -107,11 +114,18 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
   private _selectedRaise = 0;
   private _paused = false;
   private _opponentTimer: JovTimer | null = null;
+  private _hintsShown = false;
+  private readonly _equity: HoldemEquityEstimator;
 
   constructor(deps: TexasHoldemScreenControllerDeps = {}) {
     super(deps, deps.saveService ?? new TexasHoldemSaveService(deps.storage));
     this._deckRandom = deps.deckRandom ?? deps.random ?? holdemDealRandom();
     this._decide = deps.decide ?? decideHoldemAction;
+    this._equity = new HoldemEquityEstimator(
+      (step) => this.startTimer(0, step),
+      deps.hintRandom ?? createSystemRandom(),
+      this._notify,
+    );
   }
 
   get minimumStake(): number {
@@ -135,18 +149,21 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
         HoldemDifficulty.byName(preferences.preferredDifficulty) ?? HoldemDifficulty.normal;
       this._table = HoldemTable.create(difficulty, preferences.preferredOpponents, this.random);
     }
-    // An opponent may be due to act in a restored hand.
+    // An opponent may be due to act in a restored hand; or the player, with the hints shown.
     this._scheduleOpponent();
+    this._refreshHint();
   }
 
   protected override onPause(): void {
     this._paused = true;
     this._opponentTimer = null;
+    this._equity.stop();
   }
 
   protected override onResume(): void {
     this._paused = false;
     this._scheduleOpponent();
+    this._refreshHint();
   }
 
   // ------------------------------------------------------------------------------------
@@ -258,6 +275,42 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
   get message(): string {
     const table = this.table;
     return table === null ? '' : texasHoldemMessage(table, this._balance);
+  }
+
+  /**
+   * The hint line while the player is to act, with the hints shown: the hand's equity
+   * against the players still in it and the pot odds of a call; null otherwise.
+   */
+  get hint(): string | null {
+    const question = this._hintQuestion;
+    const hand = this._playerTurn;
+    if (question === null || hand === null) return null;
+    return texasHoldemHintText(this._equity.estimateOf(question), hand.toCall, hand.pot);
+  }
+
+  /** Shows or hides the hint (the screen follows the setting); hidden, nothing is worked out. */
+  showHints(shown: boolean): void {
+    if (shown === this._hintsShown) return;
+    this._hintsShown = shown;
+    this._refreshHint();
+    this._notify();
+  }
+
+  /** The spot to work out: the player's turn with the hints shown (restored hands too). */
+  private get _hintQuestion(): HoldemEquityQuestion | null {
+    const hand = this._table?.hand;
+    const hole = hand?.seats[0]?.hole;
+    if (!this._hintsShown || !hand?.isInPlay || hand.toAct !== 0 || hole === undefined) {
+      return null;
+    }
+    return { hole, board: hand.board, opponents: hand.liveCount - 1 };
+  }
+
+  /** Starts or carries on the equity of the player's turn; stops it when there is none. */
+  private _refreshHint(): void {
+    const question = this._hintQuestion;
+    if (question === null || this._paused) this._equity.stop();
+    else this._equity.equityFor(question);
   }
 
   seatName(seat: number): string {
@@ -418,6 +471,7 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
       this.afterStep(table, null);
     }
     this._scheduleOpponent();
+    this._refreshHint();
   }
 }
 
