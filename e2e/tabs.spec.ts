@@ -358,6 +358,7 @@ test.describe('accessibility', () => {
           ['Sound Effects', ''],
           ['Haptic Feedback', ''],
           ['Large Text', 'Menus, stats and settings. Game boards size to fit.'],
+          ['Strategy Hints', "The best play in Blackjack, Video Poker and Hold'em."],
         ];
         await expect(switches).toHaveCount(named.length);
         for (const [i, [name = '', description = '']] of named.entries()) {

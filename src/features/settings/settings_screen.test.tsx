@@ -80,6 +80,7 @@ describe('SettingsScreen settings', () => {
     ['Sound Effects', ''],
     ['Haptic Feedback', ''],
     ['Large Text', 'Menus, stats and settings. Game boards size to fit.'],
+    ['Strategy Hints', "The best play in Blackjack, Video Poker and Hold'em."],
   ])('names the %s switch by its title alone, its subtitle the description', (name, subtitle) => {
     renderSettings();
     const control = screen.getByRole('switch', { name });
