@@ -8,6 +8,7 @@ describe('start-up', () => {
       'CreditsService',
       'FavoritesService',
       'SettingsService',
+      'BankrollService',
     ]);
   });
 

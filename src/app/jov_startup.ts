@@ -1,3 +1,4 @@
+import { BankrollService } from '../core/services/bankroll_service';
 import { CreditsService } from '../core/services/credits_service';
 import { FavoritesService } from '../core/services/favorites_service';
 import { SettingsService } from '../core/services/settings_service';
@@ -14,6 +15,7 @@ export const startupLoads: readonly StartupLoad[] = Object.freeze([
   { name: 'CreditsService', load: () => CreditsService.instance.ensureLoaded() },
   { name: 'FavoritesService', load: () => FavoritesService.instance.ensureLoaded() },
   { name: 'SettingsService', load: () => SettingsService.instance.ensureLoaded() },
+  { name: 'BankrollService', load: () => BankrollService.instance.ensureLoaded() },
 ]);
 
 /** Loads each store in turn, each finished before the next starts. No load fails outward. */

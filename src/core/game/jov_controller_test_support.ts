@@ -2,6 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { JovTonePlayer } from '../audio/jov_tone_player';
 import { SeededRandom, type RandomSource } from '../foundation';
 import type { JovHapticsApi } from '../haptics/jov_haptics';
+import { BankrollService } from '../services/bankroll_service';
 import { CreditsService } from '../services/credits_service';
 import { MemoryStorage } from '../services/memory_storage';
 import { StorageKeys } from '../services/persistent_storage';
@@ -99,6 +100,7 @@ export interface JovTestTable {
   readonly storage: MemoryStorage;
   readonly credits: CreditsService;
   readonly stats: StatsService;
+  readonly bankroll: BankrollService;
   readonly tones: RecordingTonePlayer;
   /** The haptic ticks played, in order. */
   readonly haptics: string[];
@@ -124,6 +126,7 @@ export function jovTestTable(options: JovTestTableOptions = {}): JovTestTable {
   const clock = () => new Date();
   const credits = new CreditsService(storage);
   const stats = new StatsService(storage, clock);
+  const bankroll = new BankrollService(storage);
   const tones = new RecordingTonePlayer();
   const haptics: string[] = [];
   const random = options.random ?? new SeededRandom(1);
@@ -131,12 +134,14 @@ export function jovTestTable(options: JovTestTableOptions = {}): JovTestTable {
     storage,
     credits,
     stats,
+    bankroll,
     tones,
     haptics,
     random,
     deps: {
       stats,
       credits,
+      bankroll,
       storage,
       tonePlayer: tones,
       haptics: recordingHaptics(haptics),

@@ -13,11 +13,15 @@ import {
   type JovTimer,
 } from './jov_game_controller';
 import { JovSpinPlayClock } from './jov_play_clocks';
+import { RouletteSpinRecord } from '../models/roulette_stats';
+import { StorageKeys } from '../services/persistent_storage';
 
 /** A spin: the stake is taken at the start, the payout known from then on. */
 interface Spin {
   readonly stake: number;
   readonly payout: number;
+  /** Given, the spin is recorded in the statistics as a roulette spin with this variance. */
+  readonly variance?: number;
 }
 
 const spinTones: JovResultTones = {
@@ -75,9 +79,9 @@ class SpinController extends JovGameController<Spin> {
     this.settleSpin(false);
   }
 
-  start(stake: number, payout: number): boolean {
+  start(stake: number, payout: number, variance?: number): boolean {
     if (!this.isReady || this.spin !== null || !this.credits.debit(stake)) return false;
-    this.spin = { stake, payout };
+    this.spin = variance === undefined ? { stake, payout } : { stake, payout, variance };
     this.saveRound(this.spin);
     this._spinTimer = this.startTimer(4000, () => {
       this.settleSpin(true);
@@ -96,9 +100,16 @@ class SpinController extends JovGameController<Spin> {
       wagered: spin.stake,
       landed,
       tones: spinTones,
+      ...(spin.variance === undefined ? {} : { variance: spin.variance }),
       record: (seconds) => {
         this.log.push('record');
         this.recorded.push(seconds);
+        if (spin.variance === undefined) return;
+        const { stake: wagered, payout } = spin;
+        this.stats.recordRouletteSpin(
+          new RouletteSpinRecord({ wagered, payout, pocket: 7, straightWins: 0 }),
+          seconds,
+        );
       },
       achievements: () => ({
         unlocked: spin.payout >= 36 * spin.stake ? ['roulette.straight_up'] : [],
@@ -276,5 +287,41 @@ describe('the free refill', () => {
     if (spinning) controller.start(10, 0);
     expect(controller.refillCredits()).toBe(acted);
     expect(table.credits.balance).toBe(after);
+  });
+});
+
+describe('the balance history and the luck counters', () => {
+  it('append the balance after each recorded round and the refill, and add up the variance', async () => {
+    const { controller, table } = await spinTable(null, 20);
+    controller.start(10, 0, 340);
+    table.advance(4000);
+    controller.start(10, 0, 360);
+    table.advance(4000);
+    expect(controller.refillCredits()).toBe(true);
+    controller.start(5, 180, 85);
+    table.advance(4000);
+    expect(
+      table.bankroll.entries.map((e) => [e.gameId ?? e.event, e.balance, e.at - Date.now()]),
+    ).toEqual([
+      ['roulette', 10, -8000],
+      ['roulette', 0, -4000],
+      ['refill', 1000, -4000],
+      ['roulette', 1175, 0],
+    ]);
+    expect(table.stats.rouletteStats.variance).toBe(785);
+    expect(table.stats.rouletteStats.spins).toBe(3);
+    expect(JSON.parse(table.storage.values.get(StorageKeys.bankroll) ?? '')).toMatchObject({
+      version: 1,
+      entries: { length: 4 },
+    });
+  });
+
+  it('leave out a settlement that recorded no round', async () => {
+    const { controller, table } = await spinTable();
+    controller.start(10, 20);
+    table.advance(4000);
+    expect(controller.recorded).toHaveLength(1);
+    expect(table.bankroll.entries).toEqual([]);
+    expect(table.stats.rouletteStats.variance).toBe(0);
   });
 });

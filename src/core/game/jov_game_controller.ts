@@ -2,6 +2,7 @@ import { ChangeNotifier, systemRandom, type RandomSource } from '../foundation';
 import { JovTonePlayer } from '../audio/jov_tone_player';
 import { JovHaptics, type JovHapticsApi } from '../haptics/jov_haptics';
 import type { AchievementDefinition } from '../models/achievement';
+import { BankrollService } from '../services/bankroll_service';
 import { CreditsService, startingCredits } from '../services/credits_service';
 import type { PersistentStorage } from '../services/persistent_storage';
 import { StatsService, type AchievementProgress } from '../services/stats_service';
@@ -14,6 +15,8 @@ export const jovRefillToneHz = 660;
 export interface JovGameControllerDeps {
   stats?: StatsService;
   credits?: CreditsService;
+  /** The balance history, appended after every settled round and refill. */
+  bankroll?: BankrollService;
   /** Where the game's save service keeps the round in progress (the app's store by default). */
   storage?: PersistentStorage;
   tonePlayer?: JovTonePlayer;
@@ -79,6 +82,12 @@ export interface JovSettlement<S> {
   readonly landed?: boolean;
   /** Keep this saved instead of clearing the save (a table that outlives its hands). */
   readonly keep?: S;
+  /**
+   * The variance of the round's payout as it was bet, in credits squared (from the game's
+   * long-run figures), added up per game for the range of return that chance allows. A game
+   * without a house edge leaves it out.
+   */
+  readonly variance?: number;
 }
 
 /** A pending one-shot timer of a controller. */
@@ -97,6 +106,7 @@ export interface JovTimer {
 export abstract class JovGameController<S> extends ChangeNotifier {
   readonly stats: StatsService;
   readonly credits: CreditsService;
+  readonly bankroll: BankrollService;
   readonly tonePlayer: JovTonePlayer;
   readonly haptics: JovHapticsApi;
   readonly random: RandomSource;
@@ -117,6 +127,7 @@ export abstract class JovGameController<S> extends ChangeNotifier {
     super();
     this.stats = deps.stats ?? StatsService.instance;
     this.credits = deps.credits ?? CreditsService.instance;
+    this.bankroll = deps.bankroll ?? BankrollService.instance;
     this.tonePlayer = deps.tonePlayer ?? new JovTonePlayer();
     this.haptics = deps.haptics ?? JovHaptics;
     this.random = deps.random ?? systemRandom;
@@ -183,6 +194,7 @@ export abstract class JovGameController<S> extends ChangeNotifier {
     if (!this.isBroke) return false;
     if (this.roundInPlay) return false;
     this.credits.reset();
+    this.bankroll.recordEvent('refill', this.credits.balance, this.clock());
     this.cue(jovRefillToneHz);
     this._notify();
     return true;
@@ -260,16 +272,20 @@ export abstract class JovGameController<S> extends ChangeNotifier {
 
   /**
    * Settles a finished round, in this order: credits the payout (or the given credit), clears
-   * the save (or keeps the given value saved), records the round with its play time, records
-   * its achievements, plays the result tone; then the screen redraws. Once disposed it stays
-   * silent.
+   * the save (or keeps the given value saved), records the round with its play time and its
+   * variance, appends the new balance to the bankroll history, records its achievements,
+   * plays the result tone; then the screen redraws. Once disposed it stays silent.
    */
   protected settle(settlement: JovSettlement<S>): void {
     const credit = settlement.credit ?? settlement.payout;
     if (credit > 0) this.credits.credit(credit);
     if (settlement.keep === undefined) void this.saveSlot.clear();
     else this.saveRound(settlement.keep);
-    settlement.record(this.playClock.takeSeconds());
+    const seconds = this.playClock.takeSeconds();
+    const round = this.stats.recordSettledRound(settlement.variance, () => {
+      settlement.record(seconds);
+    });
+    if (round) this.bankroll.recordRound(round.gameId, this.credits.balance, round.playedAt);
     const check = settlement.achievements();
     this.recordAchievements(check.unlocked, check.progress);
     const cue = resultCueOf(settlement);

@@ -50,6 +50,7 @@ describe('BlackjackStats.copyWithRound', () => {
       wagered: 60,
       paid: 90,
       biggestWin: 100,
+      variance: 0,
       preferredBet: 50,
       decisions: 0,
       bestPlays: 0,

@@ -5,12 +5,14 @@ import {
   type BestPlayCounters,
 } from './best_play_counters';
 import {
+  _addReal,
   _addSafe,
   _fieldsOf,
   _clampedCount,
   _intInRange,
   _isJsonObject,
   _nonNegative,
+  _nonNegativeReal,
   type JsonObject,
   type _NumberFieldsOf,
 } from './stats_json';
@@ -73,6 +75,8 @@ export class BlackjackStats implements BestPlayCounters {
   readonly paid: number;
   /** The largest single payout, stake included. */
   readonly biggestWin: number;
+  /** The sum of the rounds' payout variances, in credits squared: the spread chance allows. */
+  readonly variance: number;
   readonly preferredBet: number;
   /** Decisions scored against the strategy table, and how many were its play. */
   readonly decisions: number;
@@ -91,6 +95,7 @@ export class BlackjackStats implements BestPlayCounters {
     this.wagered = fields.wagered ?? 0;
     this.paid = fields.paid ?? 0;
     this.biggestWin = fields.biggestWin ?? 0;
+    this.variance = fields.variance ?? 0;
     this.preferredBet = fields.preferredBet ?? defaultBlackjackBet;
     this.decisions = fields.decisions ?? 0;
     this.bestPlays = fields.bestPlays ?? 0;
@@ -125,6 +130,11 @@ export class BlackjackStats implements BestPlayCounters {
     return new BlackjackStats({ ...this.fields(), ..._withDecision(this, bestPlay) });
   }
 
+  /** The record with one more settled round's payout variance added. */
+  copyWithVariance(variance: number): BlackjackStats {
+    return new BlackjackStats({ ...this.fields(), variance: _addReal(this.variance, variance) });
+  }
+
   copyWithPreferences(preferences: { preferredBet?: number }): BlackjackStats {
     return new BlackjackStats({ ...this.fields(), ...preferences });
   }
@@ -152,6 +162,7 @@ export class BlackjackStats implements BestPlayCounters {
       wagered: this.wagered,
       paid: this.paid,
       biggestWin: this.biggestWin,
+      variance: this.variance,
       preferredBet: this.preferredBet,
       ..._bestPlayCountersToJson(this),
     };
@@ -177,6 +188,7 @@ export class BlackjackStats implements BestPlayCounters {
       wagered: _nonNegative(value.wagered),
       paid: _nonNegative(value.paid),
       biggestWin: _nonNegative(value.biggestWin),
+      variance: _nonNegativeReal(value.variance),
       preferredBet: bet % 10 === 0 ? bet : defaultBlackjackBet,
       ..._parseBestPlayCounters(value),
     });

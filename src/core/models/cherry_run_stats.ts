@@ -7,6 +7,7 @@ import {
   type SpinCounters,
 } from './spin_counters';
 import {
+  _addReal,
   _countNames,
   _fieldsOf,
   _intInRange,
@@ -50,6 +51,7 @@ export class CherryRunStats implements CherryRunStatsFields {
   readonly wagered: number;
   readonly paid: number;
   readonly biggestWin: number;
+  readonly variance: number;
   readonly winCounts: ReadonlyMap<string, number>;
   readonly preferredLines: number;
   readonly preferredBetPerLine: number;
@@ -62,6 +64,7 @@ export class CherryRunStats implements CherryRunStatsFields {
     this.wagered = counters.wagered;
     this.paid = counters.paid;
     this.biggestWin = counters.biggestWin;
+    this.variance = counters.variance;
     this.winCounts = new Map(fields.winCounts ?? []);
     this.preferredLines = fields.preferredLines ?? defaultCherryRunLines;
     this.preferredBetPerLine = fields.preferredBetPerLine ?? defaultCherryRunBetPerLine;
@@ -83,6 +86,11 @@ export class CherryRunStats implements CherryRunStatsFields {
       ..._withSpin(this, spin.wagered, spin.payout),
       winCounts: _countNames(this.winCounts, spin.lineWins),
     });
+  }
+
+  /** The record with one more settled round's payout variance added. */
+  copyWithVariance(variance: number): CherryRunStats {
+    return new CherryRunStats({ ..._fieldsOf(this), variance: _addReal(this.variance, variance) });
   }
 
   copyWithPreferences(preferences: {

@@ -7,6 +7,7 @@ import {
   type SpinCounters,
 } from './spin_counters';
 import {
+  _addReal,
   _countNames,
   _fieldsOf,
   _intInRange,
@@ -58,6 +59,7 @@ export class RetroTechStats implements RetroTechStatsFields {
   readonly wagered: number;
   readonly paid: number;
   readonly biggestWin: number;
+  readonly variance: number;
   readonly longestChain: number;
   readonly clusterCounts: ReadonlyMap<string, number>;
   readonly preferredBetLevel: number;
@@ -70,6 +72,7 @@ export class RetroTechStats implements RetroTechStatsFields {
     this.wagered = counters.wagered;
     this.paid = counters.paid;
     this.biggestWin = counters.biggestWin;
+    this.variance = counters.variance;
     this.longestChain = fields.longestChain ?? 0;
     this.clusterCounts = new Map(fields.clusterCounts ?? []);
     this.preferredBetLevel = fields.preferredBetLevel ?? defaultRetroTechBetLevel;
@@ -92,6 +95,11 @@ export class RetroTechStats implements RetroTechStatsFields {
       longestChain: Math.max(this.longestChain, spin.cascades),
       clusterCounts: _countNames(this.clusterCounts, spin.clusterSymbols),
     });
+  }
+
+  /** The record with one more settled round's payout variance added. */
+  copyWithVariance(variance: number): RetroTechStats {
+    return new RetroTechStats({ ..._fieldsOf(this), variance: _addReal(this.variance, variance) });
   }
 
   copyWithPreferences(preferences: { preferredBetLevel?: number }): RetroTechStats {

@@ -17,6 +17,7 @@ describe('RouletteStats', () => {
       wagered: 30,
       paid: 370,
       biggestWin: 360,
+      variance: 0,
       straightWins: 1,
       zeros: 2,
       preferredChip: 100,

@@ -5,7 +5,14 @@ import {
   zeroSpinCounters,
   type SpinCounters,
 } from './spin_counters';
-import { _addSafe, _clampedCount, _fieldsOf, _isJsonObject, type JsonObject } from './stats_json';
+import {
+  _addReal,
+  _addSafe,
+  _clampedCount,
+  _fieldsOf,
+  _isJsonObject,
+  type JsonObject,
+} from './stats_json';
 
 /** One settled roulette spin, as the controller describes it to the store. */
 export class RouletteSpinRecord {
@@ -44,6 +51,7 @@ export class RouletteStats implements RouletteStatsFields {
   readonly wagered: number;
   readonly paid: number;
   readonly biggestWin: number;
+  readonly variance: number;
   readonly straightWins: number;
   readonly zeros: number;
   readonly preferredChip: number;
@@ -56,6 +64,7 @@ export class RouletteStats implements RouletteStatsFields {
     this.wagered = counters.wagered;
     this.paid = counters.paid;
     this.biggestWin = counters.biggestWin;
+    this.variance = counters.variance;
     this.straightWins = fields.straightWins ?? 0;
     this.zeros = fields.zeros ?? 0;
     this.preferredChip = fields.preferredChip ?? defaultRouletteChip;
@@ -73,6 +82,11 @@ export class RouletteStats implements RouletteStatsFields {
       straightWins: _addSafe(this.straightWins, spin.straightWins),
       zeros: _addSafe(this.zeros, spin.pocket === 0 ? 1 : 0),
     });
+  }
+
+  /** The record with one more settled round's payout variance added. */
+  copyWithVariance(variance: number): RouletteStats {
+    return new RouletteStats({ ..._fieldsOf(this), variance: _addReal(this.variance, variance) });
   }
 
   copyWithPreferences(preferences: { preferredChip?: number }): RouletteStats {

@@ -1,4 +1,10 @@
-import { _addSafe, _clampedCount, _nonNegative, type JsonObject } from './stats_json';
+import {
+  _addSafe,
+  _clampedCount,
+  _nonNegative,
+  _nonNegativeReal,
+  type JsonObject,
+} from './stats_json';
 
 /** The counters every spinning game keeps: spins, wins, pushes and money. */
 export interface SpinCounters {
@@ -9,6 +15,8 @@ export interface SpinCounters {
   readonly paid: number;
   /** The largest single payout, stake included. */
   readonly biggestWin: number;
+  /** The sum of the spins' payout variances, in credits squared: the spread chance allows. */
+  readonly variance: number;
 }
 
 export const zeroSpinCounters: SpinCounters = Object.freeze({
@@ -18,6 +26,7 @@ export const zeroSpinCounters: SpinCounters = Object.freeze({
   wagered: 0,
   paid: 0,
   biggestWin: 0,
+  variance: 0,
 });
 
 /** The counters after one more spin that staked `wagered` and returned `payout`. */
@@ -29,6 +38,7 @@ export function _withSpin(counters: SpinCounters, wagered: number, payout: numbe
     wagered: _addSafe(counters.wagered, wagered),
     paid: _addSafe(counters.paid, payout),
     biggestWin: Math.max(counters.biggestWin, payout),
+    variance: counters.variance,
   };
 }
 
@@ -43,6 +53,7 @@ export function _parseSpinCounters(json: JsonObject): SpinCounters {
     wagered: _nonNegative(json.wagered),
     paid: _nonNegative(json.paid),
     biggestWin: _nonNegative(json.biggestWin),
+    variance: _nonNegativeReal(json.variance),
   };
 }
 
@@ -54,5 +65,6 @@ export function _spinCountersToJson(counters: SpinCounters): JsonObject {
     wagered: counters.wagered,
     paid: counters.paid,
     biggestWin: counters.biggestWin,
+    variance: counters.variance,
   };
 }

@@ -53,6 +53,20 @@ export function _asNullableInt(value: unknown): number | null {
   return value === null || value === undefined ? null : _asInt(value);
 }
 
+/**
+ * A sum that need not be whole (a variance in credits squared): a finite number of at least 0,
+ * anything else 0.
+ */
+export function _nonNegativeReal(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** Adds to such a sum; a term that is not a finite positive number adds nothing. */
+export function _addReal(sum: number, term: number): number {
+  const next = Number.isFinite(term) && term > 0 ? sum + term : sum;
+  return Number.isFinite(next) ? next : sum;
+}
+
 /** A non-negative counter no larger than `max`. */
 export function _clampedCount(value: unknown, max: number): number {
   return Math.min(_nonNegative(value), Math.max(0, max));

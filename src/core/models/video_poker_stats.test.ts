@@ -53,6 +53,8 @@ describe('VideoPokerStats', () => {
       paid: 0,
       biggestWin: 0,
       handCounts: {},
+      wageredMaxCoins: 0,
+      variance: 0,
     });
     expect(new VideoPokerStats().biggestWin).toBe(0);
     expect(new VideoPokerStats().net).toBe(0);

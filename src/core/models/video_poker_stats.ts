@@ -6,6 +6,7 @@ import {
 } from './best_play_counters';
 import { _nameOf, type NameOf } from './game_names';
 import {
+  _addReal,
   _addSafe,
   _fieldsOf,
   _clampedCount,
@@ -13,6 +14,7 @@ import {
   _isJsonObject,
   _mapToJson,
   _nonNegative,
+  _nonNegativeReal,
   _parseCountMap,
   type JsonObject,
 } from './stats_json';
@@ -50,7 +52,14 @@ interface VideoPokerVariantFields {
   readonly biggestWin: number;
   /** Paying hands counted by hand name. */
   readonly handCounts: ReadonlyMap<string, number>;
+  /** The part of `wagered` bet at the full five coins, where the paytable pays more. */
+  readonly wageredMaxCoins: number;
+  /** The sum of the hands' payout variances, in credits squared: the spread chance allows. */
+  readonly variance: number;
 }
+
+/** The most coins a hand takes; the royal flush pays its bonus only then. */
+export const videoPokerMaxCoins = 5;
 
 /** The counters of one video poker variant. */
 export class VideoPokerVariantRecord implements VideoPokerVariantFields {
@@ -61,6 +70,8 @@ export class VideoPokerVariantRecord implements VideoPokerVariantFields {
   readonly paid: number;
   readonly biggestWin: number;
   readonly handCounts: ReadonlyMap<string, number>;
+  readonly wageredMaxCoins: number;
+  readonly variance: number;
 
   constructor(fields: Partial<VideoPokerVariantFields> = {}) {
     this.hands = fields.hands ?? 0;
@@ -70,6 +81,8 @@ export class VideoPokerVariantRecord implements VideoPokerVariantFields {
     this.paid = fields.paid ?? 0;
     this.biggestWin = fields.biggestWin ?? 0;
     this.handCounts = new Map(fields.handCounts ?? []);
+    this.wageredMaxCoins = fields.wageredMaxCoins ?? 0;
+    this.variance = fields.variance ?? 0;
     Object.freeze(this);
   }
 
@@ -88,6 +101,19 @@ export class VideoPokerVariantRecord implements VideoPokerVariantFields {
       paid: _addSafe(this.paid, hand.payout),
       biggestWin: Math.max(this.biggestWin, hand.payout),
       handCounts,
+      wageredMaxCoins: _addSafe(
+        this.wageredMaxCoins,
+        hand.bet === videoPokerMaxCoins ? hand.bet : 0,
+      ),
+      variance: this.variance,
+    });
+  }
+
+  /** The record with one more hand's payout variance added. */
+  withVariance(variance: number): VideoPokerVariantRecord {
+    return new VideoPokerVariantRecord({
+      ..._fieldsOf(this),
+      variance: _addReal(this.variance, variance),
     });
   }
 
@@ -100,6 +126,8 @@ export class VideoPokerVariantRecord implements VideoPokerVariantFields {
       paid: this.paid,
       biggestWin: this.biggestWin,
       handCounts: _mapToJson(this.handCounts, (count) => count),
+      wageredMaxCoins: this.wageredMaxCoins,
+      variance: this.variance,
     };
   }
 
@@ -107,14 +135,17 @@ export class VideoPokerVariantRecord implements VideoPokerVariantFields {
     if (!_isJsonObject(value)) return new VideoPokerVariantRecord();
     const hands = _nonNegative(value.hands);
     const handsWon = _clampedCount(value.handsWon, hands);
+    const wagered = _nonNegative(value.wagered);
     return new VideoPokerVariantRecord({
       hands,
       handsWon,
       handsPushed: _clampedCount(value.handsPushed, hands - handsWon),
-      wagered: _nonNegative(value.wagered),
+      wagered,
       paid: _nonNegative(value.paid),
       biggestWin: _nonNegative(value.biggestWin),
       handCounts: _parseCountMap(value.handCounts),
+      wageredMaxCoins: _clampedCount(value.wageredMaxCoins, wagered),
+      variance: _nonNegativeReal(value.variance),
     });
   }
 }
@@ -207,6 +238,13 @@ export class VideoPokerStats implements VideoPokerStatsFields {
   /** One more hold scored, `bestPlay` when it was worth as much as the best hold. */
   copyWithDecision(bestPlay: boolean): VideoPokerStats {
     return new VideoPokerStats({ ..._fieldsOf(this), ..._withDecision(this, bestPlay) });
+  }
+
+  /** The statistics with one more hand's payout variance added to its variant's record. */
+  copyWithVariance(variantName: string, variance: number): VideoPokerStats {
+    const byVariant = new Map(this.byVariant);
+    byVariant.set(variantName, this.recordFor(variantName).withVariance(variance));
+    return new VideoPokerStats({ ..._fieldsOf(this), byVariant });
   }
 
   copyWithPreferences(preferences: {

@@ -11,6 +11,7 @@ export const StorageKeys = Object.freeze({
   credits: 'jova_credits_v1',
   favorites: 'jova_favorites_v1',
   settings: 'jova_settings_v1',
+  bankroll: 'jova_bankroll_v1',
   blackjackSave: GameEntries.blackjack.saveKey,
   rouletteSave: GameEntries.roulette.saveKey,
   cherryRunSave: GameEntries.cherryRun.saveKey,

@@ -486,6 +486,8 @@ const fullDocument = {
         paid: 20,
         biggestWin: 15,
         handCounts: { threeOfAKind: 1, fourDeuces: 1 },
+        wageredMaxCoins: 10,
+        variance: 1640.25,
       },
     },
     preferredVariantName: 'deucesWild',
@@ -500,6 +502,7 @@ const fullDocument = {
     wagered: 3,
     paid: 20,
     biggestWin: 20,
+    variance: 59.2468,
     winCounts: { threeCherries: 1 },
     preferredLines: 2,
     preferredBetPerLine: 1,
@@ -511,6 +514,7 @@ const fullDocument = {
     wagered: 0,
     paid: 0,
     biggestWin: 0,
+    variance: 0,
     longestChain: 0,
     clusterCounts: {},
     preferredBetLevel: 5,
@@ -528,6 +532,7 @@ const fullDocument = {
     wagered: 80,
     paid: 95,
     biggestWin: 50,
+    variance: 520.88,
     preferredBet: 20,
     decisions: 14,
     bestPlays: 11,
@@ -539,6 +544,7 @@ const fullDocument = {
     wagered: 40,
     paid: 72,
     biggestWin: 72,
+    variance: 1214.6,
     straightWins: 1,
     zeros: 1,
     preferredChip: 25,
@@ -705,5 +711,46 @@ describe('the stored document', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('the luck counters', () => {
+  it("add a settled round's variance to its game's record, video poker's to the variant", async () => {
+    const { service } = await loaded();
+    const hand = (variantName: string, bet: number) =>
+      new VideoPokerHandRecord({ variantName, bet, payout: 0 });
+    const recorded = service.recordSettledRound(130.2, () => {
+      service.recordBlackjackRound(blackjackRound(10, 0), 5);
+    });
+    expect(recorded).toEqual({ gameId: 'blackjack', playedAt: now });
+    service.recordSettledRound(475, () => {
+      service.recordVideoPokerHand(hand('deucesWild', 5), 3);
+    });
+    service.recordSettledRound(13, () => {
+      service.recordVideoPokerHand(hand('deucesWild', 1), 3);
+    });
+    // A round recorded outside the settle step carries no variance.
+    service.recordBlackjackRound(blackjackRound(10, 0), 5);
+    expect(service.blackjackStats.variance).toBe(130.2);
+    const deuces = service.videoPokerStats.recordFor('deucesWild');
+    expect([deuces.variance, deuces.wagered, deuces.wageredMaxCoins]).toEqual([488, 6, 5]);
+    expect(service.recordSettledRound(99, () => undefined)).toBeNull();
+    expect(service.blackjackStats.variance).toBe(130.2);
+  });
+
+  it.each([
+    ['a negative variance', '-4', 0],
+    ['a text variance', '"12"', 0],
+    ['an infinite variance', '1e999', 0],
+    ['a fractional variance', '340.75', 340.75],
+  ])('read %s tolerantly', async (_name, stored, expected) => {
+    const { service } = await loaded(
+      `{"blackjackStats":{"rounds":1,"variance":${stored}},"rouletteStats":{"variance":${stored}},` +
+        `"videoPokerStats":{"byVariant":{"jokerPoker":{"wagered":10,"wageredMaxCoins":15,"variance":${stored}}}}}`,
+    );
+    expect(service.blackjackStats.variance).toBe(expected);
+    expect(service.rouletteStats.variance).toBe(expected);
+    const joker = service.videoPokerStats.recordFor('jokerPoker');
+    expect([joker.variance, joker.wageredMaxCoins]).toEqual([expected, 10]);
   });
 });

@@ -22,6 +22,12 @@ import { persistentStorage, StorageKeys, type PersistentStorage } from './persis
 export type AchievementProgress =
   ReadonlyMap<string, Iterable<string>> | Readonly<Record<string, Iterable<string>>>;
 
+/** A round that a record operation has just finished: which game and when. */
+export interface RecordedRound {
+  readonly gameId: string;
+  readonly playedAt: Date;
+}
+
 /** Whether a round counts as won: nothing when it returned exactly its stake (a push). */
 function outcomeOf(payout: number, stake: number): boolean | null {
   return payout === stake ? null : payout > stake;
@@ -55,6 +61,11 @@ export class StatsService extends ChangeNotifier {
   private _texasHoldemStats = new TexasHoldemStats();
   private _loaded = false;
   private _pendingLoad: Promise<void> | null = null;
+  /** The payout variance of the round being recorded, added to its game's record. */
+  private _roundVariance: number | undefined;
+  /** The video poker variant of the hand being recorded. */
+  private _roundVariant: string | null = null;
+  private _recorded: RecordedRound | null = null;
 
   /**
    * @param storage where the document lives
@@ -191,17 +202,69 @@ export class StatsService extends ChangeNotifier {
     won?: boolean | null,
   ): void {
     const hasOutcome = won !== undefined && won !== null;
+    const playedAt = this.clock();
     this._applyFinished(
       new GameResult({
         gameId,
-        playedAt: this.clock(),
+        playedAt,
         won: won ?? false,
         hasOutcome,
         durationSeconds,
         score,
       }),
     );
+    this._applyRoundVariance(gameId);
+    this._recorded = { gameId, playedAt };
     this._changed();
+  }
+
+  /**
+   * Runs the record operation of a settled round (`record` calls one of the `record…`
+   * operations) and adds the round's payout variance, in credits squared, to that game's
+   * record in the same update. Returns the round recorded, or null when `record` recorded none.
+   */
+  recordSettledRound(variance: number | undefined, record: () => void): RecordedRound | null {
+    this._roundVariance = variance;
+    this._recorded = null;
+    try {
+      record();
+      return this._recorded;
+    } finally {
+      this._roundVariance = undefined;
+      this._roundVariant = null;
+      this._recorded = null;
+    }
+  }
+
+  private _applyRoundVariance(gameId: string): void {
+    const variance = this._roundVariance;
+    this._roundVariance = undefined;
+    if (variance === undefined) return;
+    switch (gameId) {
+      case GameIds.blackjack:
+        this._blackjackStats = this._blackjackStats.copyWithVariance(variance);
+        break;
+      case GameIds.roulette:
+        this._rouletteStats = this._rouletteStats.copyWithVariance(variance);
+        break;
+      case GameIds.cherryRun:
+        this._cherryRunStats = this._cherryRunStats.copyWithVariance(variance);
+        break;
+      case GameIds.retroTech:
+        this._retroTechStats = this._retroTechStats.copyWithVariance(variance);
+        break;
+      case GameIds.videoPoker:
+        if (this._roundVariant !== null) {
+          this._videoPokerStats = this._videoPokerStats.copyWithVariance(
+            this._roundVariant,
+            variance,
+          );
+        }
+        break;
+      default:
+        // Hold'em has no house edge and keeps no variance.
+        break;
+    }
   }
 
   private _applyFinished(result: GameResult): void {
@@ -260,6 +323,7 @@ export class StatsService extends ChangeNotifier {
 
   recordVideoPokerHand(record: VideoPokerHandRecord, seconds: number): void {
     this._videoPokerStats = this._videoPokerStats.copyWithHand(record);
+    this._roundVariant = record.variantName;
     this.recordGameFinished(
       GameIds.videoPoker,
       seconds,

@@ -1,3 +1,4 @@
+import { BankrollService } from '../../core/services/bankroll_service';
 import { JovSavedGames } from '../../core/services/jov_saved_games';
 import {
   CreditsService,
@@ -30,9 +31,12 @@ export async function resetStatistics(host: ActionHost): Promise<void> {
   );
   if (!confirmed) return;
   const stats = StatsService.instance;
+  const bankroll = BankrollService.instance;
   stats.reset();
-  // The store logs a failed write itself; the reset has happened in memory either way.
-  await stats._saveToStorage();
+  // The balance history goes with the statistics; the balance itself stays.
+  bankroll.clear();
+  // The stores log a failed write themselves; the reset has happened in memory either way.
+  await Promise.all([stats._saveToStorage(), bankroll._save()]);
   done(host, 'Statistics reset.');
 }
 
@@ -47,6 +51,7 @@ export async function resetCredits(host: ActionHost): Promise<void> {
   if (!confirmed) return;
   const credits = CreditsService.instance;
   credits.reset();
+  BankrollService.instance.recordEvent('reset', credits.balance, new Date());
   await credits._save();
   done(host, 'Credits reset.');
 }

@@ -9,6 +9,7 @@ import {
 import type { JovBetState } from '../../../core/game/jov_bet_model';
 import { JovRoundPlayClock } from '../../../core/game/jov_play_clocks';
 import { BlackjackRoundRecord } from '../../../core/models/blackjack_stats';
+import { blackjackRoundVariance } from '../../../core/models/luck_figures';
 import {
   BlackjackGame,
   BlackjackOutcome,
@@ -327,6 +328,7 @@ function blackjackSettlement(
   return {
     payout: game.payout,
     wagered: game.totalWagered,
+    variance: blackjackRoundVariance(game.bet),
     record: (seconds) => {
       controller.stats.recordBlackjackRound(blackjackRoundRecordOf(game), seconds);
     },

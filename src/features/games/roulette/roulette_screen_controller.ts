@@ -14,6 +14,7 @@ import {
   RoulettePhase,
   rouletteChipDenominations,
   roulettePocketCount,
+  rouletteSpinVariance,
   type RouletteBet,
 } from './logic';
 import { checkRouletteAchievements, rouletteAchievementIds } from './logic/roulette_achievements';
@@ -337,6 +338,7 @@ export class RouletteScreenController extends JovGameController<RouletteGame> {
     return {
       payout: game.payout,
       wagered: game.totalBet,
+      variance: rouletteSpinVariance(game.stakes),
       landed,
       tones: rouletteResultTones,
       record: (seconds) => {

@@ -7,6 +7,7 @@ import {
   type JovSettlement,
 } from '../../../core/game/jov_game_controller';
 import { JovRoundPlayClock } from '../../../core/game/jov_play_clocks';
+import { videoPokerHandVariance } from '../../../core/models/luck_figures';
 import { VideoPokerHandRecord } from '../../../core/models/video_poker_stats';
 import {
   checkVideoPokerAchievements,
@@ -319,6 +320,7 @@ function videoPokerSettlement(
   return {
     payout,
     wagered: game.bet,
+    variance: videoPokerHandVariance(game.variant.name, game.bet),
     record: (seconds) => {
       controller.stats.recordVideoPokerHand(videoPokerHandRecordOf(game), seconds);
     },

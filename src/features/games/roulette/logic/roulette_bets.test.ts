@@ -7,6 +7,7 @@ import {
   rouletteBetById,
   rouletteBets,
   rouletteOutside,
+  rouletteSpinVariance,
   rouletteStraight,
   type RouletteBet,
 } from './roulette_bets';
@@ -278,5 +279,46 @@ describe('hit test', () => {
         expect(rouletteBetAt(b.x + dx, y, t, t)).toBe(b);
       }),
     );
+  });
+});
+
+describe('the variance of a spin', () => {
+  // Worked by hand over the 37 pockets: E[P²] − E[P]², in 1/1369ths of a credit squared.
+  it.each([
+    ['10 straight up: 360 once in 37', [[rouletteStraight(17), 10]], 360 * 360 * 36],
+    // Red and black pay 20 on every pocket but zero: far steadier than either bet alone.
+    [
+      '10 on red and 10 on black',
+      [
+        [rouletteOutside(K.red), 10],
+        [rouletteOutside(K.black), 10],
+      ],
+      20 * 20 * 36,
+    ],
+    // 0 pays 180, 1 to 12 pay 30: (43,200 × 37 − 540²) / 37².
+    [
+      '5 on zero and 10 on the first dozen',
+      [
+        [rouletteStraight(0), 5],
+        [rouletteOutside(K.dozen, 0), 10],
+      ],
+      43_200 * 37 - 540 * 540,
+    ],
+    // 17 pays 540 (both), 20 pays 180: (324,000 × 37 − 720²) / 37².
+    [
+      '10 straight on 17 and 10 on the split 17-20',
+      [
+        [rouletteStraight(17), 10],
+        [bet('split:17-20'), 10],
+      ],
+      324_000 * 37 - 720 * 720,
+    ],
+  ] as const)('%s', (_name, stakes, times1369) => {
+    const variance = rouletteSpinVariance(new Map(stakes));
+    expect(variance).toBeCloseTo(times1369 / 1369, 9);
+  });
+
+  it('is zero for an empty table', () => {
+    expect(rouletteSpinVariance(new Map())).toBe(0);
   });
 });

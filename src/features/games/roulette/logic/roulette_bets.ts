@@ -1,5 +1,10 @@
 import { ArgumentError } from '../../../../core/foundation';
-import { rouletteColorOf, RouletteColor, isRoulettePocket } from './roulette_wheel';
+import {
+  rouletteColorOf,
+  RouletteColor,
+  isRoulettePocket,
+  roulettePocketCount,
+} from './roulette_wheel';
 
 export type RouletteBetKindName =
   | 'straight'
@@ -315,4 +320,23 @@ export function rouletteBetAt(
   }
   if (lineY === 0) return betCovering(K.sixLine, left + 1);
   return betCovering(K.corner, left + lineY);
+}
+
+/**
+ * The variance of a spin's payout, in credits squared, for the stakes on the table: worked over
+ * the 37 pockets, each equally likely, so bets that share or split numbers count as they pay
+ * together (red and black together vary far less than either alone).
+ */
+export function rouletteSpinVariance(stakes: ReadonlyMap<RouletteBet, number>): number {
+  const pockets = roulettePocketCount;
+  let sum = 0;
+  let sumOfSquares = 0;
+  for (let pocket = 0; pocket < pockets; pocket++) {
+    let payout = 0;
+    for (const [bet, stake] of stakes) if (bet.wins(pocket)) payout += bet.payoutFor(stake);
+    sum += payout;
+    sumOfSquares += payout * payout;
+  }
+  // (n·Σx² − (Σx)²) / n²: the sums stay whole numbers, so only the last division rounds.
+  return Math.max(0, (pockets * sumOfSquares - sum * sum) / (pockets * pockets));
 }
