@@ -1,14 +1,17 @@
 import { useId, useState, type ReactNode } from 'react';
 import { Check, ChevronDown, Flag, Heart, Lightbulb, Lock, Medal, X } from 'lucide-react';
-import { useNotifierInTransition } from '../../core/foundation';
 import { AchievementCatalog } from '../../core/achievements/achievement_catalog';
 import type { GameResult } from '../../core/models/game_result';
+import { useJovRoute } from '../../core/navigation/jov_router';
+import { BankrollService } from '../../core/services/bankroll_service';
 import { GameRegistry } from '../../core/services/game_registry';
 import { StatsService } from '../../core/services/stats_service';
 import { JovGameIcon } from '../../core/views/jov_game_icon';
 import { JovNeonCard } from '../../core/views/jov_neon_card';
 import { JovSectionHeader } from '../../core/views/jov_section_header';
+import { BankrollPanel } from './bankroll_chart';
 import { FitText } from './fit_text';
+import { LuckLine } from './luck_line';
 import { accent, achievementStatus, bestPlayText, relativeDateText } from './stats_format';
 import {
   bestPlayCountersOf,
@@ -17,6 +20,7 @@ import {
   streakTiles,
   type StatTile,
 } from './stats_tiles';
+import { useNotifierWhileShown } from './use_shown_notifier';
 import './stats_screen.css';
 
 /** The game sections, in this order, whatever the registry's menu order. */
@@ -29,10 +33,16 @@ export const statsGameOrder: readonly string[] = Object.freeze([
   'video_poker',
 ]);
 
-/** The Stats tab: reads the statistics store and redraws on each of its changes, in a transition. */
+/**
+ * The Stats tab: reads the statistics store and the balance history and redraws on each of
+ * their changes, except while a game screen covers it.
+ */
 export function StatsScreen() {
   const service = StatsService.instance;
-  useNotifierInTransition(service);
+  const bankroll = BankrollService.instance;
+  const shown = useJovRoute() === '/';
+  useNotifierWhileShown(service, shown);
+  useNotifierWhileShown(bankroll, shown);
   const [expanded, setExpanded] = useState<string | null>(null);
   const stats = service.gameStats;
   const registry = GameRegistry.instance;
@@ -42,6 +52,10 @@ export function StatsScreen() {
   return (
     <div className="stats-screen">
       <h1 className="stats-screen__title">STATISTICS</h1>
+
+      <Section title="Bankroll" area="bankroll">
+        <BankrollPanel entries={bankroll.entries} />
+      </Section>
 
       <Section title="Overview" area="overview">
         <StatGrid tiles={overviewTiles(stats)} />
@@ -172,6 +186,7 @@ function GameStatsSection({
       >
         <div className="game-stats-section__clip">
           <div className="game-stats-section__content">
+            <LuckLine gameId={gameId} service={service} />
             <StatGrid tiles={gameTiles(gameId, service)} />
             {bestPlays === null ? null : (
               <JovNeonCard padding="10px 14px" className="stats-best-play">
