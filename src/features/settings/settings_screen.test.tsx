@@ -2,6 +2,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BankrollService } from '../../core/services/bankroll_service';
 import { JovSavedGames } from '../../core/services/jov_saved_games';
 import { BlackjackRoundRecord } from '../../core/models/blackjack_stats';
 import { CreditsService } from '../../core/services/credits_service';
@@ -153,6 +154,11 @@ describe('SettingsScreen data actions', () => {
     });
     expect(credits.balance).toBe(1000);
     expect(localStorage.getItem(StorageKeys.credits)).toContain('"balance":1000');
+    expect(BankrollService.instance.entries.at(-1)).toMatchObject({
+      balance: 1000,
+      gameId: null,
+      event: 'reset',
+    });
   });
 
   it('resets the statistics but keeps the preferred bet', async () => {
@@ -171,6 +177,7 @@ describe('SettingsScreen data actions', () => {
       }),
       12,
     );
+    BankrollService.instance.recordRound('blackjack', 1050, new Date());
     renderSettings();
     await userEvent.click(screen.getByRole('button', { name: 'Reset Statistics' }));
     const dialog = await screen.findByRole('dialog', { name: 'Reset Statistics?' });
@@ -184,12 +191,17 @@ describe('SettingsScreen data actions', () => {
     expect(stats.gameStats.totalGamesPlayed).toBe(0);
     expect(stats.blackjackStats.rounds).toBe(0);
     expect(stats.blackjackStats.preferredBet).toBe(50);
+    // The balance history goes with the statistics.
+    expect(BankrollService.instance.entries).toEqual([]);
+    expect(localStorage.getItem(StorageKeys.bankroll)).toBe('{"version":1,"entries":[]}');
   });
 
   it('clears only the saved games', async () => {
     localStorage.setItem(StorageKeys.blackjackSave, '{"version":1}');
     localStorage.setItem(StorageKeys.rouletteSave, '{"version":1}');
     localStorage.setItem(StorageKeys.favorites, '["roulette"]');
+    BankrollService.instance.recordRound('roulette', 1234, new Date());
+    const history = localStorage.getItem(StorageKeys.bankroll);
     renderSettings();
     await userEvent.click(screen.getByRole('button', { name: 'Clear Saved Games' }));
     const dialog = await screen.findByRole('dialog', { name: 'Clear Saved Games?' });
@@ -203,6 +215,8 @@ describe('SettingsScreen data actions', () => {
     expect(localStorage.getItem(StorageKeys.blackjackSave)).toBeNull();
     expect(localStorage.getItem(StorageKeys.rouletteSave)).toBeNull();
     expect(localStorage.getItem(StorageKeys.favorites)).toBe('["roulette"]');
+    expect(localStorage.getItem(StorageKeys.bankroll)).toBe(history);
+    expect(BankrollService.instance.entries.at(-1)?.balance).toBe(1234);
   });
 
   it('shows no confirmation when a removal fails', async () => {

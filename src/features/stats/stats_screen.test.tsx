@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
+import { Profiler } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { _formatLocalDateTime } from '../../core/models/stats_json';
+import { BankrollService } from '../../core/services/bankroll_service';
 import { StorageKeys } from '../../core/services/persistent_storage';
 import { StatsService } from '../../core/services/stats_service';
 import { StatsScreen } from './stats_screen';
@@ -261,6 +263,58 @@ describe('StatsScreen', () => {
     ]);
     expect(container.querySelector('img')).toBeNull();
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it("draws the balance history and each game's luck line", () => {
+    render(<StatsScreen />);
+    expect(screen.getByTestId('bankroll-summary')).toHaveTextContent(
+      'No rounds played yet: the balance after each round shows here.',
+    );
+    const at = new Date(2025, 2, 1, 14, 5);
+    act(() => {
+      BankrollService.instance.recordRound('blackjack', 960, at);
+      BankrollService.instance.recordRound('roulette', 1600, at);
+      BankrollService.instance.recordRound('roulette', 0, at);
+      BankrollService.instance.recordEvent('refill', 1000, at);
+    });
+    expect(screen.getByTestId('bankroll-summary')).toHaveTextContent(
+      'Balance 1,000 after 3 rounds; low 0, high 1,600',
+    );
+    const slider = screen.getByRole('slider', { name: 'Balance by round' });
+    expect(slider).toHaveAttribute('aria-valuemax', '4');
+    expect(slider).toHaveAttribute('aria-valuetext', 'Free refill, 1 Mar 14:05, balance 1,000');
+    const luck = (game: string) => within(bodyOf(game)).getByTestId('luck-line').textContent;
+    // Rounds recorded before the variance was kept show no luck range.
+    expect(luck('Blackjack')).toBe('Actual 97.3 % \u00b7 expected 99.6 %');
+    expect(luck('Slots: Retro Tech')).toBe('No rounds yet \u00b7 expected 95.9 %');
+    expect(luck("Texas Hold'em")).toBe('Net 0.0 chips per hand over 2 hands');
+  });
+
+  it('stays still under a game screen and catches up when it shows again', () => {
+    let renders = 0;
+    render(
+      <Profiler id="stats" onRender={() => (renders += 1)}>
+        <StatsScreen />
+      </Profiler>,
+    );
+    const route = (hash: string) => {
+      act(() => {
+        window.location.hash = hash;
+        window.dispatchEvent(new HashChangeEvent('hashchange'));
+      });
+    };
+    route('#/game/roulette');
+    const covered = renders;
+    const played = StatsService.instance.gameStats.totalGamesPlayed;
+    act(() => {
+      StatsService.instance.recordGameFinished('roulette', 4, 0, false);
+      BankrollService.instance.recordRound('roulette', 990, new Date());
+    });
+    expect(renders).toBe(covered);
+    route('');
+    const overview = screen.getByRole('heading', { name: 'OVERVIEW' }).closest('section');
+    expect(tileValues(overview as HTMLElement)['Games Played']).toBe(String(played + 1));
+    expect(screen.getByTestId('bankroll-summary')).toHaveTextContent(/^Balance 990 after /);
   });
 
   it('shows zeros and dashes after a reset', () => {

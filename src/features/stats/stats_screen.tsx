@@ -1,5 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import { Check, ChevronDown, Flag, Heart, Lightbulb, Lock, Medal, X } from 'lucide-react';
+import { useNotifier } from '../../core/foundation';
 import { AchievementCatalog } from '../../core/achievements/achievement_catalog';
 import type { GameResult } from '../../core/models/game_result';
 import { useJovRoute } from '../../core/navigation/jov_router';
@@ -10,8 +11,8 @@ import { JovGameIcon } from '../../core/views/jov_game_icon';
 import { JovNeonCard } from '../../core/views/jov_neon_card';
 import { JovSectionHeader } from '../../core/views/jov_section_header';
 import { BankrollPanel } from './bankroll_chart';
-import { FitText } from './fit_text';
 import { LuckLine } from './luck_line';
+import { FitText } from './fit_text';
 import { accent, achievementStatus, bestPlayText, relativeDateText } from './stats_format';
 import {
   bestPlayCountersOf,
@@ -20,7 +21,6 @@ import {
   streakTiles,
   type StatTile,
 } from './stats_tiles';
-import { useNotifierWhileShown } from './use_shown_notifier';
 import './stats_screen.css';
 
 /** The game sections, in this order, whatever the registry's menu order. */
@@ -33,6 +33,9 @@ export const statsGameOrder: readonly string[] = Object.freeze([
   'video_poker',
 ]);
 
+/** The one snapshot of a covered tab, so no change of a store re-renders it. */
+const stillWhileCovered = () => -1;
+
 /**
  * The Stats tab: reads the statistics store and the balance history and redraws on each of
  * their changes, except while a game screen covers it.
@@ -40,9 +43,10 @@ export const statsGameOrder: readonly string[] = Object.freeze([
 export function StatsScreen() {
   const service = StatsService.instance;
   const bankroll = BankrollService.instance;
-  const shown = useJovRoute() === '/';
-  useNotifierWhileShown(service, shown);
-  useNotifierWhileShown(bankroll, shown);
+  // Under a game screen the stores change with every round: the tab reads them when it shows.
+  const still = useJovRoute() !== '/' ? stillWhileCovered : undefined;
+  useNotifier(service, still);
+  useNotifier(bankroll, still);
   const [expanded, setExpanded] = useState<string | null>(null);
   const stats = service.gameStats;
   const registry = GameRegistry.instance;

@@ -118,6 +118,8 @@ describe('a deal settled by the peek', () => {
     expect(storage.values.has(saveKey)).toBe(false);
     expect(stats.blackjackStats.rounds).toBe(1);
     expect(stats.blackjackStats.blackjacks).toBe(1);
+    // The strategy's per-credit variance over a round's mean stake of 1.1319 base bets.
+    expect(stats.blackjackStats.variance).toBeCloseTo(1.0164 * (1.1319 * 10) ** 2, 9);
     expect(stats.gameStats.totalGamesWon).toBe(1);
     expect(controller.message).toBe('Blackjack! Pays 25.');
     expect(tones.played).toEqual([392, 784]);

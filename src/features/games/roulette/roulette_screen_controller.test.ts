@@ -6,7 +6,7 @@ import {
   withJovFakeClock,
 } from '../../../core/game/jov_controller_test_support';
 import { StorageKeys } from '../../../core/services/persistent_storage';
-import { RouletteGame, RoulettePhase } from './logic';
+import { RouletteGame, RoulettePhase, rouletteSpinVariance } from './logic';
 import { RouletteScreenController, rouletteSpinMs } from './roulette_screen_controller';
 import { rouletteTestBet, rouletteTestTable } from './roulette_test_bets';
 
@@ -220,6 +220,9 @@ describe('a spin', () => {
       paid: 190,
       straightWins: 1,
     });
+    // The spin's spread as bet, for the luck range of the statistics.
+    expect(stats.rouletteStats.variance).toBe(rouletteSpinVariance(controller.game.stakes));
+    expect(stats.rouletteStats.variance).toBeGreaterThan(0);
     expect(tones.played).toEqual([392, 784]);
     expect(haptics).toEqual(['light', 'medium']);
     expect(controller.takeNewAchievements().map((a) => a.title)).toEqual(['Straight Up']);

@@ -291,6 +291,8 @@ describe('statistics and achievements', () => {
     controller.draw();
     const record = stats.videoPokerStats.recordFor('jacksOrBetter');
     expect(record).toMatchObject({ hands: 1, handsWon: 0, handsPushed: 1, wagered: 1, paid: 1 });
+    // Jacks or Better below five coins, one coin: the per-credit variance itself.
+    expect([record.variance, record.wageredMaxCoins]).toEqual([4.9268, 0]);
     expect(record.handCounts.get('highPair')).toBe(1);
     expect(stats.gameStats.totalSecondsPlayed).toBe(5);
     expect(stats.gameStats.recentGames[0]).toMatchObject({ gameId: 'video_poker', score: 1 });
