@@ -134,3 +134,21 @@ test.describe('with a few hundred rounds stored', () => {
     ).toEqual([]);
   });
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap on the graph tells that round', async ({ page }) => {
+    await seedStorage(page, { [bankrollKey]: bankrollHistory(60) });
+    await page.goto('./');
+    const stats = await openStats(page);
+    const svg = stats.locator('.bankroll-chart__svg');
+    const box = await svg.boundingBox();
+    if (box === null) throw new Error('the graph is not on screen');
+    await page.touchscreen.tap(box.x + box.width - 2, box.y + box.height / 2);
+    const tip = stats.locator('.bankroll-chart__tip');
+    await expect(tip).toBeVisible();
+    const last = (await readStored<StoredHistory>(page, bankrollKey))?.entries.at(-1)?.balance;
+    await expect(tip).toContainText(`Balance ${(last ?? -1).toLocaleString('en-US')}`);
+  });
+});

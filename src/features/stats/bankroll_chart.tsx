@@ -169,6 +169,13 @@ const BankrollChart = memo(function BankrollChart({
     if (tipRef.current) tipRef.current.style.visibility = 'hidden';
   }, []);
 
+  // New points or a new size: the cursor starts again from the latest round.
+  useEffect(() => {
+    indexRef.current = -1;
+    if (sliderRef.current && document.activeElement === sliderRef.current) show(last);
+    else hide();
+  }, [show, hide, last]);
+
   const onPointer = (event: PointerEvent<SVGSVGElement>) => {
     if (!geometry) return;
     const box = event.currentTarget.getBoundingClientRect();
