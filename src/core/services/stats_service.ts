@@ -238,7 +238,9 @@ export class StatsService extends ChangeNotifier {
 
   private _applyRoundVariance(gameId: string): void {
     const variance = this._roundVariance;
+    const variant = this._roundVariant;
     this._roundVariance = undefined;
+    this._roundVariant = null;
     if (variance === undefined) return;
     switch (gameId) {
       case GameIds.blackjack:
@@ -254,11 +256,8 @@ export class StatsService extends ChangeNotifier {
         this._retroTechStats = this._retroTechStats.copyWithVariance(variance);
         break;
       case GameIds.videoPoker:
-        if (this._roundVariant !== null) {
-          this._videoPokerStats = this._videoPokerStats.copyWithVariance(
-            this._roundVariant,
-            variance,
-          );
+        if (variant !== null) {
+          this._videoPokerStats = this._videoPokerStats.copyWithVariance(variant, variance);
         }
         break;
       default:
