@@ -113,6 +113,9 @@ describe('a spin that runs its course', () => {
       expect(tones.played.at(-1)).toBe(tone);
       const record = stats.cherryRunStats;
       expect([record.spins, record.wagered, record.paid]).toEqual([1, lines * betPerLine, payout]);
+      // The exact per-credit variance of the lines played, times the square of the stake.
+      const perCredit = [59.2468, 29.6407, 19.7394][lines - 1] ?? Number.NaN;
+      expect(record.variance).toBeCloseTo(perCredit * (lines * betPerLine) ** 2, 9);
       expect(Object.fromEntries(record.winCounts)).toEqual(
         Object.fromEntries(lineWins.map((name) => [name, 1])),
       );

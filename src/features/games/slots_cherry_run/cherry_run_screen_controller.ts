@@ -9,6 +9,7 @@ import {
   type JovSpinControllerDeps,
 } from '../../../core/game/jov_spin_controller';
 import { CherryRunSpinRecord } from '../../../core/models/cherry_run_stats';
+import { cherryRunSpinVariance } from '../../../core/models/luck_figures';
 import {
   CherryRunGame,
   CherryRunPhase,
@@ -210,6 +211,7 @@ export class CherryRunScreenController extends JovSpinController<CherryRunGame> 
     return {
       payout: game.payout,
       wagered: game.totalBet,
+      variance: cherryRunSpinVariance(game.lines, game.totalBet),
       landed,
       tones: cherryRunResultTones,
       record: (seconds) => {
