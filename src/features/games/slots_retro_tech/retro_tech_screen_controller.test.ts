@@ -103,6 +103,8 @@ describe('a spin played back beat by beat', () => {
       1, 20, 70, 2,
     ]);
     expect(Object.fromEntries(record.clusterCounts)).toEqual({ chip: 1, monitor: 1 });
+    // The simulated per-credit variance of a spin, 4.481, times the square of the stake.
+    expect(record.variance).toBeCloseTo(4.481 * 20 * 20, 9);
     expect(stats.gameStats.recentGames[0]).toMatchObject({ score: 70, won: true });
   });
 

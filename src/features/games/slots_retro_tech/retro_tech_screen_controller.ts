@@ -8,6 +8,7 @@ import {
   jovNextInCycle,
   type JovSpinControllerDeps,
 } from '../../../core/game/jov_spin_controller';
+import { retroTechSpinVariance } from '../../../core/models/luck_figures';
 import { RetroTechSpinRecord } from '../../../core/models/retro_tech_stats';
 import {
   RetroTechGame,
@@ -243,6 +244,7 @@ export class RetroTechScreenController extends JovSpinController<RetroTechGame> 
     return {
       payout: game.payout,
       wagered: this.totalBet,
+      variance: retroTechSpinVariance(this.totalBet),
       landed,
       tones: retroTechResultTones,
       record: (seconds) => {
