@@ -28,6 +28,8 @@ describe('jovLazyScreen', () => {
     render(<Screen />);
     expect(screen.getByRole('heading', { name: 'ROULETTE' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    // The rules come with the game's code: until then How to Play takes no press.
+    expect(screen.getByRole('button', { name: 'How to Play' })).toBeDisabled();
     await act(async () => {
       code.resolve(Table);
       await code.promise;

@@ -21,7 +21,8 @@ export function JovGameShell({
   children,
 }: {
   entry: Pick<GameEntry, 'title' | 'focusLabel'>;
-  onHowToPlay: () => void;
+  /** Null while the game's code, which brings its rules, is still loading. */
+  onHowToPlay: (() => void) | null;
   regionRef?: RefObject<HTMLElement | null>;
   children: ReactNode;
 }) {
@@ -39,7 +40,11 @@ export function JovGameShell({
         <div className="jov-game-scaffold__actions">
           <JovCreditsBadge large={false} />
           <JovSoundToggleButton />
-          <JovIconButton label="How to Play" onPress={onHowToPlay}>
+          <JovIconButton
+            label="How to Play"
+            disabled={onHowToPlay === null}
+            onPress={onHowToPlay ?? jovNothing}
+          >
             <CircleHelp aria-hidden="true" />
           </JovIconButton>
         </div>
@@ -82,14 +87,14 @@ export function JovProgress() {
   );
 }
 
-function noHelpYet(): void {
-  // The sections come with the game's code, a moment later.
+function jovNothing(): void {
+  // A disabled button takes no press.
 }
 
 /** A game screen while its code loads: the frame with its centred progress indicator. */
 export function JovGameLoading({ entry }: { entry: Pick<GameEntry, 'title' | 'focusLabel'> }) {
   return (
-    <JovGameShell entry={entry} onHowToPlay={noHelpYet}>
+    <JovGameShell entry={entry} onHowToPlay={null}>
       <JovScaledGameLayout builder={() => <JovProgress />} />
     </JovGameShell>
   );

@@ -6,12 +6,15 @@ import './jov_icon_button.css';
 export function JovIconButton({
   label,
   pressed,
+  disabled,
   onPress,
   children,
 }: {
   label: string;
   /** For a toggle: whether it is on. */
   pressed?: boolean;
+  /** Shown but not yet usable (its action is still on its way). */
+  disabled?: boolean;
   onPress: () => void;
   children: ReactNode;
 }) {
@@ -22,6 +25,7 @@ export function JovIconButton({
         className="jov-icon-button"
         aria-label={label}
         aria-pressed={pressed}
+        disabled={disabled}
         onClick={onPress}
       >
         {children}
