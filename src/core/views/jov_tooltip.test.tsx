@@ -48,32 +48,6 @@ describe('JovTooltip', () => {
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Your play-money credits');
   });
 
-  it('keeps a trigger pressed when the code arrives until its click is done', async () => {
-    const { JovTooltip } = tooltips;
-    const onClick = vi.fn();
-    render(
-      <JovTooltip content="How to Play">
-        <button type="button" onClick={onClick}>
-          Help
-        </button>
-      </JovTooltip>,
-    );
-    const pressed = screen.getByRole('button', { name: 'Help' });
-    act(() => {
-      pressed.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    });
-    await act(() => tooltips.loadJovTooltips());
-    expect(screen.getByRole('button', { name: 'Help' })).toBe(pressed);
-    await act(async () => {
-      pressed.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
-      pressed.click();
-      await new Promise((done) => setTimeout(done, 0));
-    });
-    expect(onClick).toHaveBeenCalledTimes(1);
-    // Released, it is made anew with its tooltip.
-    expect(screen.getByRole('button', { name: 'Help' })).not.toBe(pressed);
-  });
-
   it('opens on hover once the code is there', async () => {
     await tooltips.loadJovTooltips();
     renderTwo();

@@ -2,7 +2,6 @@ import {
   cloneElement,
   useCallback,
   useId,
-  useState,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -35,8 +34,7 @@ export function loadJovTooltips(): Promise<void> {
  * A hint shown over one trigger element (a button or a focusable box). The tooltip code is not
  * part of the first page: until it is there, the trigger shows alone. The trigger is made anew
  * when the tooltip arrives: it takes the focus over, and one under the pointer opens its tooltip
- * as the pointer would have. A trigger held down waits for its release (the click it ends goes to
- * the element that took the press), then is made anew.
+ * as the pointer would have.
  */
 export function JovTooltip({
   content,
@@ -49,8 +47,7 @@ export function JovTooltip({
 }) {
   const renderTooltip = useJovDeferredCode(tooltips);
   const id = useId();
-  const [held, setHeld] = useState(false);
-  const withTooltip = renderTooltip !== null && !held;
+  const withTooltip = renderTooltip !== null;
 
   const attach = useCallback(
     (element: HTMLElement | null) => {
@@ -79,27 +76,12 @@ export function JovTooltip({
       const blur = () => {
         focused.delete(id);
       };
-      // Released anywhere: the click that ends the press is dispatched before this runs.
-      const release = () => {
-        document.removeEventListener('pointerup', release, true);
-        document.removeEventListener('pointercancel', release, true);
-        setTimeout(() => {
-          setHeld(false);
-        }, 0);
-      };
-      const press = () => {
-        setHeld(true);
-        document.addEventListener('pointerup', release, true);
-        document.addEventListener('pointercancel', release, true);
-      };
       if (element === document.activeElement) focused.add(id);
       element.addEventListener('pointerenter', enter);
       element.addEventListener('pointerleave', leave);
       element.addEventListener('focus', focus);
       element.addEventListener('blur', blur);
-      element.addEventListener('pointerdown', press);
       return () => {
-        element.removeEventListener('pointerdown', press);
         element.removeEventListener('pointerenter', enter);
         element.removeEventListener('pointerleave', leave);
         element.removeEventListener('focus', focus);
@@ -110,6 +92,6 @@ export function JovTooltip({
   );
 
   const trigger = cloneElement(children, { ref: attach });
-  if (!withTooltip) return trigger;
+  if (renderTooltip === null) return trigger;
   return renderTooltip({ content, sideOffset, trigger });
 }
