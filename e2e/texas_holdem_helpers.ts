@@ -27,7 +27,7 @@ function identity(card: string): string {
   return code(card, true);
 }
 
-export interface SeatSpec {
+export interface SeatSetup {
   readonly stack: number;
   readonly hole: readonly [string, string];
   readonly committed: number;
@@ -37,9 +37,9 @@ export interface SeatSpec {
   readonly move?: string | null;
 }
 
-export interface HandSpec {
+export interface HandSetup {
   /** Seat 0 is the player. */
-  readonly seats: readonly SeatSpec[];
+  readonly seats: readonly SeatSetup[];
   readonly board: readonly string[];
   /** The next cards of the deck, front first; every other card follows. */
   readonly next?: readonly string[];
@@ -51,28 +51,28 @@ export interface HandSpec {
   readonly lastAggressor?: number;
 }
 
-export interface TableSpec {
+export interface TableSetup {
   readonly difficulty?: string;
   /** Opponents in seat order from seat 1. */
   readonly opponents: readonly { name: string; stack: number; style?: string }[];
   readonly button: number;
-  readonly hand?: HandSpec;
+  readonly hand?: HandSetup;
 }
 
 /** The saved table, with its hand in play when one is given. */
-export function holdemTableSave(spec: TableSpec): string {
+export function holdemTableSave(setup: TableSetup): string {
   const json: Record<string, unknown> = {
     version: 1,
-    difficulty: spec.difficulty ?? 'normal',
-    opponents: spec.opponents.map((o) => ({
+    difficulty: setup.difficulty ?? 'normal',
+    opponents: setup.opponents.map((o) => ({
       name: o.name,
       style: o.style ?? 'rock',
       stack: o.stack,
     })),
-    button: spec.button,
+    button: setup.button,
     handsDealt: 7,
   };
-  const hand = spec.hand;
+  const hand = setup.hand;
   if (hand) {
     const used = new Set([
       ...hand.seats.flatMap((s) => s.hole.map(identity)),
@@ -96,7 +96,7 @@ export function holdemTableSave(spec: TableSpec): string {
       deck,
       board: hand.board.map((card) => code(card, true)).join(''),
       street: hand.street,
-      button: spec.button,
+      button: setup.button,
       toAct: hand.toAct,
       currentBet: hand.currentBet,
       minRaise: hand.minRaise ?? 10,

@@ -6,7 +6,7 @@ import { JovScaleDown } from './jov_scale_down';
 import { JovTooltip } from './jov_tooltip';
 import './jov_action_card.css';
 
-export interface JovActionSpec {
+export interface JovActionModel {
   readonly label: string;
   readonly icon: ReactNode;
   /** The longer hint; the command's key follows it in brackets. */
@@ -21,7 +21,7 @@ export function JovActionRow({
   actions,
   height = jovGameMeasures.actionRow,
 }: {
-  actions: readonly JovActionSpec[];
+  actions: readonly JovActionModel[];
   height?: number;
 }) {
   return (
@@ -40,7 +40,7 @@ export const JovActionCard = memo(function JovActionCard({
   tooltip,
   command,
   enabled,
-}: JovActionSpec) {
+}: JovActionModel) {
   // A card that has just become another (Surrender where a chip was) lets a double click's
   // second press pass by; so does one that has just come on (enabled, or shown with the
   // controls of a new round).

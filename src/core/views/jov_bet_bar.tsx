@@ -1,10 +1,10 @@
 import { Coins, Eraser } from 'lucide-react';
 import type { JovBetModel, JovBetState } from '../game/jov_bet_model';
 import { formatCredits } from '../services/credits_service';
-import { JovActionRow, type JovActionSpec } from './jov_action_card';
+import { JovActionRow, type JovActionModel } from './jov_action_card';
 import { jovGameColors } from './jov_game_layout';
 import type { JovCommand } from './jov_keyboard';
-import { JovButtonRow, jovRefillButton, type JovMainButtonSpec } from './jov_main_button';
+import { JovButtonRow, jovRefillButton, type JovMainButtonModel } from './jov_main_button';
 
 // Made once, so a chip card whose label and state stay the same is not drawn again.
 const chipIcon = <Coins />;
@@ -24,10 +24,10 @@ export function jovBetActions(
   model: JovBetModel,
   state: JovBetState,
   commands: JovBetCommands,
-): JovActionSpec[] {
+): JovActionModel[] {
   const chipsOn =
     state.canChange && !model.isBroke(state.balance) && model.canRaise(state.bet, state.balance);
-  const chips = model.chips.map((amount, i): JovActionSpec => {
+  const chips = model.chips.map((amount, i): JovActionModel => {
     const command = commands.chips[i];
     if (!command) throw new Error(`No command for the ${amount} chip`);
     return {
@@ -71,7 +71,7 @@ export function jovStakeButton({
   broke: boolean;
   refill: JovCommand;
   refillAmount: number;
-}): JovMainButtonSpec {
+}): JovMainButtonModel {
   if (broke) return jovRefillButton(refill, refillAmount);
   return {
     label: `${verb} · ${noun} ${formatCredits(amount)}`,

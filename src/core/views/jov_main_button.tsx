@@ -6,7 +6,7 @@ import { useJovPressGuard } from './jov_press_guard';
 import { JovScaleDown } from './jov_scale_down';
 import './jov_main_button.css';
 
-export interface JovMainButtonSpec {
+export interface JovMainButtonModel {
   readonly label: string;
   /** What it runs; its keys are announced as the button's shortcut. */
   readonly command: JovCommand;
@@ -29,7 +29,7 @@ export function JovButtonRow({
   buttons,
   compact,
 }: {
-  buttons: readonly JovMainButtonSpec[];
+  buttons: readonly JovMainButtonModel[];
   compact: boolean;
 }) {
   return (
@@ -51,7 +51,7 @@ export const JovMainButton = memo(function JovMainButton({
   ariaLabel,
   action = label,
   testId,
-}: JovMainButtonSpec) {
+}: JovMainButtonModel) {
   // Coming on (enabled, or shown with the controls of a new round) is taking on an action too.
   const fresh = useJovPressGuard(command, enabled ? action : '');
   return (
@@ -84,7 +84,7 @@ export function jovRefillLabel(amount: number): string {
 }
 
 /** The gold free-refill button that replaces the main action while the player is broke. */
-export function jovRefillButton(refill: JovCommand, amount: number): JovMainButtonSpec {
+export function jovRefillButton(refill: JovCommand, amount: number): JovMainButtonModel {
   return {
     label: jovRefillLabel(amount),
     action: 'REFILL',

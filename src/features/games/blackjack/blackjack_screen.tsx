@@ -3,7 +3,7 @@ import { Copy, Flag, Layers } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
 import { formatCredits } from '../../../core/services/credits_service';
-import { JovActionRow, type JovActionSpec } from '../../../core/views/jov_action_card';
+import { JovActionRow, type JovActionModel } from '../../../core/views/jov_action_card';
 import { JovBetBar } from '../../../core/views/jov_bet_bar';
 import {
   JovGameScaffold,
@@ -19,7 +19,7 @@ import {
 } from '../../../core/views/jov_game_layout';
 import { jovNumberKeys } from '../../../core/views/jov_keyboard';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
-import { JovButtonRow, type JovMainButtonSpec } from '../../../core/views/jov_main_button';
+import { JovButtonRow, type JovMainButtonModel } from '../../../core/views/jov_main_button';
 import { JovScaleDown } from '../../../core/views/jov_scale_down';
 import { useJovSettings } from '../../../core/views/jov_settings_scope';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
@@ -206,7 +206,7 @@ function BlackjackBody({
 }
 
 /** The main buttons while a round is in play: insurance or not, then hit or stand. */
-function roundButtons(controller: BlackjackScreenController, run: Commands): JovMainButtonSpec[] {
+function roundButtons(controller: BlackjackScreenController, run: Commands): JovMainButtonModel[] {
   if (controller.game.phase === BlackjackPhase.insurance) {
     return [
       {
@@ -239,7 +239,7 @@ const doubleIcon = <Layers />;
 const splitIcon = <Copy />;
 const surrenderIcon = <Flag />;
 
-function roundActions(controller: BlackjackScreenController, run: Commands): JovActionSpec[] {
+function roundActions(controller: BlackjackScreenController, run: Commands): JovActionModel[] {
   return [
     {
       label: 'Double',

@@ -13,7 +13,7 @@ import { jovNumberKeys } from '../../../core/views/jov_keyboard';
 import {
   JovMainButton,
   jovRefillButton,
-  type JovMainButtonSpec,
+  type JovMainButtonModel,
 } from '../../../core/views/jov_main_button';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
@@ -151,7 +151,7 @@ function RouletteBody({
       onPlace={controller.canPlace ? place : null}
     />
   );
-  const button: JovMainButtonSpec =
+  const button: JovMainButtonModel =
     controller.isBroke && !spinning
       ? jovRefillButton(run.refill, controller.refillAmount)
       : {

@@ -18,7 +18,7 @@ import {
   type JovGameLayoutKind,
 } from '../../../core/views/jov_game_layout';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
-import { JovButtonRow, type JovMainButtonSpec } from '../../../core/views/jov_main_button';
+import { JovButtonRow, type JovMainButtonModel } from '../../../core/views/jov_main_button';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
 import { CherryRunScreenController } from './cherry_run_screen_controller';
 import { cherryRunReelsLabel, cherryRunStatusLabel } from './cherry_run_text';
@@ -257,7 +257,7 @@ const CherryRunMainButton = memo(function CherryRunMainButton({
   totalBet: number;
   refillAmount: number;
 }) {
-  const spec: JovMainButtonSpec =
+  const button: JovMainButtonModel =
     kind === 'stop'
       ? { label: 'STOP', command: run.spinOrStop, enabled, color: jovGameColors.cyan }
       : jovStakeButton({
@@ -269,7 +269,7 @@ const CherryRunMainButton = memo(function CherryRunMainButton({
           refill: run.refill,
           refillAmount,
         });
-  return <JovButtonRow buttons={[spec]} compact={compact} />;
+  return <JovButtonRow buttons={[button]} compact={compact} />;
 });
 
 /** A card redraws only when its own enabling changes. */

@@ -3,7 +3,7 @@ import { ChevronsUp, SquarePlus } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
 import { formatCredits } from '../../../core/services/credits_service';
-import { JovActionRow, type JovActionSpec } from '../../../core/views/jov_action_card';
+import { JovActionRow, type JovActionModel } from '../../../core/views/jov_action_card';
 import { jovStakeButton } from '../../../core/views/jov_bet_bar';
 import {
   JovGameScaffold,
@@ -18,7 +18,7 @@ import {
   type JovGameLayoutKind,
 } from '../../../core/views/jov_game_layout';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
-import { JovButtonRow, type JovMainButtonSpec } from '../../../core/views/jov_main_button';
+import { JovButtonRow, type JovMainButtonModel } from '../../../core/views/jov_main_button';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
 import { RetroTechScreenController } from './retro_tech_screen_controller';
 import { retroTechGridLabel, retroTechStatusLabel } from './retro_tech_text';
@@ -250,7 +250,7 @@ const RetroTechControls = memo(function RetroTechControls({
   betOne: boolean;
   maxBet: boolean;
 }) {
-  const actions: JovActionSpec[] = [
+  const actions: JovActionModel[] = [
     {
       label: 'Bet One',
       icon: <SquarePlus />,
@@ -291,7 +291,7 @@ const RetroTechMainButton = memo(function RetroTechMainButton({
   bet: number;
   refillAmount: number;
 }) {
-  const button: JovMainButtonSpec = spinning
+  const button: JovMainButtonModel = spinning
     ? { label: 'STOP', command: run.spinOrStop, enabled, color: jovGameColors.cyan }
     : jovStakeButton({
         verb: 'SPIN',

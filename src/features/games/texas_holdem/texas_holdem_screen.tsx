@@ -3,7 +3,7 @@ import { ChevronDown, ChevronUp, Coins, Flame, Gauge, PieChart, Users } from 'lu
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
 import { formatCredits } from '../../../core/services/credits_service';
-import { JovActionRow, type JovActionSpec } from '../../../core/views/jov_action_card';
+import { JovActionRow, type JovActionModel } from '../../../core/views/jov_action_card';
 import {
   showJovDifficultyDialog,
   type JovDifficultyOption,
@@ -24,7 +24,7 @@ import { JovMessageLine } from '../../../core/views/jov_message_line';
 import {
   JovButtonRow,
   jovRefillButton,
-  type JovMainButtonSpec,
+  type JovMainButtonModel,
 } from '../../../core/views/jov_main_button';
 import { useJovSettings } from '../../../core/views/jov_settings_scope';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
@@ -299,7 +299,7 @@ function sameSpecs<T extends { label: string; enabled: boolean; command: unknown
 }
 
 const HoldemControls = memo(
-  function HoldemControls({ actions, height }: { actions: JovActionSpec[]; height: number }) {
+  function HoldemControls({ actions, height }: { actions: JovActionModel[]; height: number }) {
     return <JovActionRow actions={actions} height={height} />;
   },
   (a, b) =>
@@ -307,7 +307,13 @@ const HoldemControls = memo(
 );
 
 const HoldemButtons = memo(
-  function HoldemButtons({ buttons, compact }: { buttons: JovMainButtonSpec[]; compact: boolean }) {
+  function HoldemButtons({
+    buttons,
+    compact,
+  }: {
+    buttons: JovMainButtonModel[];
+    compact: boolean;
+  }) {
     return <JovButtonRow buttons={buttons} compact={compact} />;
   },
   (a, b) =>
@@ -315,7 +321,7 @@ const HoldemButtons = memo(
 );
 
 /** FOLD, CHECK or CALL, and BET / RAISE TO / ALL-IN while a hand is in play. */
-function mainButtons(controller: TexasHoldemScreenController, run: Commands): JovMainButtonSpec[] {
+function mainButtons(controller: TexasHoldemScreenController, run: Commands): JovMainButtonModel[] {
   if (!controller.isInPlay) {
     if (controller.isBroke) return [jovRefillButton(run.refill, controller.refillAmount)];
     return [
@@ -344,7 +350,7 @@ function mainButtons(controller: TexasHoldemScreenController, run: Commands): Jo
   ];
 }
 
-function betActions(controller: TexasHoldemScreenController, run: Commands): JovActionSpec[] {
+function betActions(controller: TexasHoldemScreenController, run: Commands): JovActionModel[] {
   return [
     {
       label: 'Less',
@@ -384,7 +390,7 @@ function betActions(controller: TexasHoldemScreenController, run: Commands): Jov
   ];
 }
 
-function tableActions(controller: TexasHoldemScreenController, run: Commands): JovActionSpec[] {
+function tableActions(controller: TexasHoldemScreenController, run: Commands): JovActionModel[] {
   const table = controller.table;
   return [
     {

@@ -3,7 +3,7 @@ import { ChevronsUp, Coins, LayoutGrid } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
 import { formatCredits } from '../../../core/services/credits_service';
-import { JovActionRow, type JovActionSpec } from '../../../core/views/jov_action_card';
+import { JovActionRow, type JovActionModel } from '../../../core/views/jov_action_card';
 import {
   JovGameScaffold,
   useJovGameScreen,
@@ -14,7 +14,7 @@ import { jovNumberKeys } from '../../../core/views/jov_keyboard';
 import {
   JovButtonRow,
   jovRefillButton,
-  type JovMainButtonSpec,
+  type JovMainButtonModel,
 } from '../../../core/views/jov_main_button';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
 import { useJovSettings } from '../../../core/views/jov_settings_scope';
@@ -214,7 +214,7 @@ function Gap({ layout }: { layout: VideoPokerLayout }) {
 }
 
 /** Variant, Bet One and Bet Max: dimmed while a hand is held. */
-function controlActions(controller: VideoPokerScreenController, run: Commands): JovActionSpec[] {
+function controlActions(controller: VideoPokerScreenController, run: Commands): JovActionModel[] {
   return [
     {
       label: 'Variant',
@@ -241,7 +241,7 @@ function controlActions(controller: VideoPokerScreenController, run: Commands): 
 }
 
 /** DRAW while holding; otherwise DEAL at the bet, or the free refill when broke. */
-function mainButtonOf(controller: VideoPokerScreenController, run: Commands): JovMainButtonSpec {
+function mainButtonOf(controller: VideoPokerScreenController, run: Commands): JovMainButtonModel {
   const game = controller.game;
   if (controller.isBroke && !game.isHolding) {
     return jovRefillButton(run.refill, controller.refillAmount);
