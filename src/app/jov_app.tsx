@@ -3,7 +3,7 @@ import { jovReduceMotion, usePlatformReducedMotion } from '../core/animation/jov
 import { JovSettingsScope, useJovSettings } from '../core/views/jov_settings_scope';
 import { JovTextScale, usePlatformTextScale } from '../core/views/jov_text_scale';
 import { JovSnackBarHost, loadJovSnackBar } from '../core/views/jov_snack_bar';
-import { loadJovTooltips } from '../core/views/jov_tooltip';
+import { JovTooltipLayer } from '../core/views/jov_tooltip';
 import { JovPlayElsewhereNotice } from '../core/views/jov_play_notice';
 import { JovAppScaffold } from './jov_app_scaffold';
 import { JovLicensesPage } from './jov_licenses_page';
@@ -29,10 +29,9 @@ export function JovApp() {
     document.title = 'Jovara';
   }, []);
   useEffect(() => {
-    // What the first page does not need comes once it has fully loaded: the tooltips, the
-    // messages, then, while the app is idle, each game's code.
+    // What the first page does not need comes once it has fully loaded: the messages, then,
+    // while the app is idle, each game's code.
     const afterLoad = () => {
-      loadJovTooltips().catch(() => undefined);
       loadJovSnackBar().catch(() => undefined);
       preloadGameScreens();
     };
@@ -50,6 +49,7 @@ export function JovApp() {
       <JovScaledContent />
       <JovSnackBarHost />
       <JovPlayElsewhereNotice />
+      <JovTooltipLayer />
     </JovSettingsScope>
   );
 }

@@ -1,40 +1,43 @@
 import {
   cloneElement,
   useCallback,
-  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
   type Ref,
 } from 'react';
-import { JovDeferredCode, useJovDeferredCode } from './jov_deferred_code';
-import type { JovTooltipParts } from './jov_tooltip_view';
+import { createPortal } from 'react-dom';
+import {
+  jovTooltipId,
+  jovTooltipLayer,
+  jovTooltipPlacement,
+  type JovShownTooltip,
+  type JovTooltipEntry,
+} from './jov_tooltip_layer';
+import './jov_tooltip.css';
 
-type RenderTooltip = (parts: JovTooltipParts) => ReactElement;
-
-/**
- * What each trigger shown without its tooltip has, by tooltip: under the pointer, focused. The
- * trigger made anew with the tooltip takes it over, however late that happens.
- */
-const hovered = new Set<string>();
-const focused = new Set<string>();
-
-const tooltips = new JovDeferredCode<RenderTooltip>(() =>
-  import('./jov_tooltip_view').then((module) => module.renderJovTooltip),
-);
-
-/**
- * Fetches the tooltips' code, once. The app asks for it when the first page is up; a trigger
- * that is pointed at or focused before then asks for it too.
- */
-export function loadJovTooltips(): Promise<void> {
-  return tooltips.load();
+/** Hands `value` to a ref of any kind; returns what takes it back. */
+function assignRef<T>(ref: Ref<T> | undefined, value: T): () => void {
+  if (typeof ref === 'function') {
+    const cleanup = ref(value);
+    return typeof cleanup === 'function' ? cleanup : () => ref(null);
+  }
+  if (ref) {
+    ref.current = value;
+    return () => {
+      ref.current = null;
+    };
+  }
+  return () => undefined;
 }
 
 /**
- * A hint shown over one trigger element (a button or a focusable box). The tooltip code is not
- * part of the first page: until it is there, the trigger shows alone. The trigger is made anew
- * when the tooltip arrives: it takes the focus over, and one under the pointer opens its tooltip
- * as the pointer would have.
+ * A hint shown over one trigger element (a button or a focusable box). It adds nothing to the
+ * tree: the trigger itself is wired to the app's tooltip layer (`JovTooltipLayer`), which
+ * draws the one tooltip on screen.
  */
 export function JovTooltip({
   content,
@@ -45,53 +48,83 @@ export function JovTooltip({
   sideOffset?: number;
   children: ReactElement<{ ref?: Ref<HTMLElement> }>;
 }) {
-  const renderTooltip = useJovDeferredCode(tooltips);
-  const id = useId();
-  const withTooltip = renderTooltip !== null;
-
-  const attach = useCallback(
+  const [entry] = useState<JovTooltipEntry>(() => ({ content, sideOffset }));
+  useLayoutEffect(() => {
+    jovTooltipLayer.update(entry, content, sideOffset);
+  });
+  const childRef = children.props.ref;
+  const ref = useCallback(
     (element: HTMLElement | null) => {
       if (element === null) return;
-      if (withTooltip) {
-        // As the pointer or the focus would have done to this trigger had it been there.
-        if (focused.delete(id)) element.focus({ preventScroll: true });
-        if (hovered.delete(id)) {
-          element.dispatchEvent(
-            new PointerEvent('pointermove', { bubbles: true, pointerType: 'mouse' }),
-          );
-        }
-        return;
-      }
-      const enter = () => {
-        hovered.add(id);
-        tooltips.request();
-      };
-      const leave = () => {
-        hovered.delete(id);
-      };
-      const focus = () => {
-        focused.add(id);
-        tooltips.request();
-      };
-      const blur = () => {
-        focused.delete(id);
-      };
-      if (element === document.activeElement) focused.add(id);
-      element.addEventListener('pointerenter', enter);
-      element.addEventListener('pointerleave', leave);
-      element.addEventListener('focus', focus);
-      element.addEventListener('blur', blur);
+      const release = assignRef(childRef, element);
+      const detach = jovTooltipLayer.attach(element, entry);
       return () => {
-        element.removeEventListener('pointerenter', enter);
-        element.removeEventListener('pointerleave', leave);
-        element.removeEventListener('focus', focus);
-        element.removeEventListener('blur', blur);
+        detach();
+        release();
       };
     },
-    [withTooltip, id],
+    [childRef, entry],
   );
+  return cloneElement(children, { ref });
+}
 
-  const trigger = cloneElement(children, { ref: attach });
-  if (renderTooltip === null) return trigger;
-  return renderTooltip({ content, sideOffset, trigger });
+const noTooltip = () => null;
+
+/** The app's one tooltip element, drawn only while a tooltip shows; mount it once. */
+export function JovTooltipLayer() {
+  const shown = useSyncExternalStore(jovTooltipLayer.subscribe, jovTooltipLayer.current, noTooltip);
+  useLayoutEffect(() => jovTooltipLayer.mountLayer(), []);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const tip = ref.current;
+    if (shown === null || tip === null) return;
+    return followTrigger(tip, shown);
+  }, [shown]);
+  if (shown === null) return null;
+  return createPortal(
+    <div
+      ref={ref}
+      id={jovTooltipId}
+      role="tooltip"
+      className="jov-tooltip jov-tooltip-layer"
+      data-state={shown.state}
+    >
+      {shown.content}
+    </div>,
+    document.body,
+  );
+}
+
+/**
+ * Places the tooltip by its trigger now (before it is painted) and again whenever the trigger
+ * moves or either changes size, until the returned function stops it.
+ */
+function followTrigger(tip: HTMLElement, shown: JovShownTooltip): () => void {
+  let last = '';
+  const place = () => {
+    const rect = shown.trigger.getBoundingClientRect();
+    const root = document.documentElement;
+    const size = { width: tip.offsetWidth, height: tip.offsetHeight };
+    const key = `${rect.left} ${rect.top} ${rect.width} ${rect.height} ${size.width} ${size.height} ${root.clientWidth} ${root.clientHeight}`;
+    if (key === last) return;
+    last = key;
+    const { x, y, side } = jovTooltipPlacement(
+      rect,
+      size,
+      { width: root.clientWidth, height: root.clientHeight },
+      shown.sideOffset,
+    );
+    const pixel = window.devicePixelRatio || 1;
+    const round = (value: number) => Math.round(value * pixel) / pixel;
+    tip.style.transform = `translate(${round(x)}px, ${round(y)}px)`;
+    tip.dataset.side = side;
+  };
+  place();
+  let frame = requestAnimationFrame(function again() {
+    place();
+    frame = requestAnimationFrame(again);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+  };
 }
