@@ -97,20 +97,15 @@ export function JovTooltipLayer() {
 
 /**
  * Places the tooltip by its trigger now (before it is painted) and again whenever the trigger
- * moves or either changes size, until the returned function stops it.
+ * moves, either changes size or the window does, until the returned function stops it.
  */
 function followTrigger(tip: HTMLElement, shown: JovShownTooltip): () => void {
-  let last = '';
+  const { trigger } = shown;
   const place = () => {
-    const rect = shown.trigger.getBoundingClientRect();
     const root = document.documentElement;
-    const size = { width: tip.offsetWidth, height: tip.offsetHeight };
-    const key = `${rect.left} ${rect.top} ${rect.width} ${rect.height} ${size.width} ${size.height} ${root.clientWidth} ${root.clientHeight}`;
-    if (key === last) return;
-    last = key;
     const { x, y, side } = jovTooltipPlacement(
-      rect,
-      size,
+      trigger.getBoundingClientRect(),
+      { width: tip.offsetWidth, height: tip.offsetHeight },
       { width: root.clientWidth, height: root.clientHeight },
       shown.sideOffset,
     );
@@ -120,11 +115,67 @@ function followTrigger(tip: HTMLElement, shown: JovShownTooltip): () => void {
     tip.dataset.side = side;
   };
   place();
-  let frame = requestAnimationFrame(function again() {
-    place();
-    frame = requestAnimationFrame(again);
-  });
+  const sizes = new ResizeObserver(place);
+  sizes.observe(trigger);
+  sizes.observe(tip);
+  window.addEventListener('resize', place);
+  const stopMoves = watchMoves(trigger, place);
   return () => {
-    cancelAnimationFrame(frame);
+    sizes.disconnect();
+    window.removeEventListener('resize', place);
+    stopMoves();
   };
+}
+
+/**
+ * Calls `moved` when the element moves on screen, without reading its place on every frame:
+ * an intersection observer whose root is shrunk to the element's box reports any shift out of
+ * it, and is then set up anew around the new box.
+ */
+function watchMoves(element: Element, moved: () => void): () => void {
+  let observer: IntersectionObserver | null = null;
+  let retry = 0;
+  const stop = () => {
+    window.clearTimeout(retry);
+    observer?.disconnect();
+    observer = null;
+  };
+  const watch = (threshold: number) => {
+    stop();
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return;
+    const root = document.documentElement;
+    const inset = [
+      box.top,
+      root.clientWidth - box.right,
+      root.clientHeight - box.bottom,
+      box.left,
+    ].map((side) => `${-Math.floor(side)}px`);
+    let first = true;
+    observer = new IntersectionObserver(
+      ([entry]) => {
+        const ratio = entry?.intersectionRatio ?? 0;
+        if (ratio !== threshold) {
+          if (!first) {
+            moved();
+            watch(1);
+            return;
+          }
+          // Partly off screen from the start: watch for a change of the part that shows
+          // (nothing shows: look again in a while).
+          if (ratio === 0)
+            retry = window.setTimeout(() => {
+              watch(1e-7);
+            }, 1000);
+          else watch(ratio);
+          return;
+        }
+        first = false;
+      },
+      { rootMargin: inset.join(' '), threshold },
+    );
+    observer.observe(element);
+  };
+  watch(1);
+  return stop;
 }
