@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { jovGameMeasures } from './jov_game_layout';
 import { jovAriaKeyShortcuts, jovWithKeyHint, type JovCommand } from './jov_keyboard';
 import { useJovPressGuard } from './jov_press_guard';
+import { jovSameModels } from './jov_same_models';
 import { JovScaleDown } from './jov_scale_down';
 import { JovTooltip } from './jov_tooltip';
 import './jov_action_card.css';
@@ -16,8 +17,11 @@ export interface JovActionModel {
   readonly enabled: boolean;
 }
 
-/** A row of equal-width action cards. */
-export function JovActionRow({
+/**
+ * A row of equal-width action cards. Drawn again only when a card's model changed in value,
+ * however often the screen builds the list afresh.
+ */
+export const JovActionRow = memo(function JovActionRow({
   actions,
   height = jovGameMeasures.actionRow,
 }: {
@@ -31,6 +35,13 @@ export function JovActionRow({
       ))}
     </div>
   );
+}, sameRow);
+
+function sameRow(
+  a: { actions: readonly JovActionModel[]; height?: number },
+  b: { actions: readonly JovActionModel[]; height?: number },
+): boolean {
+  return a.height === b.height && jovSameModels(a.actions, b.actions);
 }
 
 /** A small command tile: icon above a one-line label, with a tooltip hint. */

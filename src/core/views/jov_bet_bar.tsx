@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Coins, Eraser } from 'lucide-react';
 import type { JovBetModel, JovBetState } from '../game/jov_bet_model';
 import { formatCredits } from '../services/credits_service';
@@ -5,6 +6,7 @@ import { JovActionRow, type JovActionModel } from './jov_action_card';
 import { jovGameColors } from './jov_game_layout';
 import type { JovCommand } from './jov_keyboard';
 import { JovButtonRow, jovRefillButton, type JovMainButtonModel } from './jov_main_button';
+import { jovSameModel } from './jov_same_models';
 
 // Made once, so a chip card whose label and state stay the same is not drawn again.
 const chipIcon = <Coins />;
@@ -82,20 +84,7 @@ export function jovStakeButton({
   };
 }
 
-/**
- * The bet bar between rounds: the chip cards with Clear, then the stake button, which turns
- * into the free refill while the player is broke.
- */
-export function JovBetBar({
-  model,
-  state,
-  commands,
-  stake,
-  refill,
-  refillAmount,
-  compact,
-  actionsHeight,
-}: {
+export interface JovBetBarProps {
   model: JovBetModel;
   state: JovBetState;
   commands: JovBetCommands;
@@ -105,7 +94,22 @@ export function JovBetBar({
   refillAmount: number;
   compact: boolean;
   actionsHeight?: number;
-}) {
+}
+
+/**
+ * The bet bar between rounds: the chip cards with Clear, then the stake button, which turns
+ * into the free refill while the player is broke.
+ */
+export const JovBetBar = memo(function JovBetBar({
+  model,
+  state,
+  commands,
+  stake,
+  refill,
+  refillAmount,
+  compact,
+  actionsHeight,
+}: JovBetBarProps) {
   const button = jovStakeButton({
     verb: stake.verb,
     amount: state.bet,
@@ -120,5 +124,19 @@ export function JovBetBar({
       <JovActionRow actions={jovBetActions(model, state, commands)} height={actionsHeight} />
       <JovButtonRow buttons={[button]} compact={compact} />
     </>
+  );
+}, sameBar);
+
+// The state and the stake are built afresh by the screens; they count by their values.
+function sameBar(a: JovBetBarProps, b: JovBetBarProps): boolean {
+  return (
+    a.model === b.model &&
+    a.commands === b.commands &&
+    a.refill === b.refill &&
+    a.refillAmount === b.refillAmount &&
+    a.compact === b.compact &&
+    a.actionsHeight === b.actionsHeight &&
+    jovSameModel(a.state, b.state) &&
+    jovSameModel(a.stake, b.stake)
   );
 }

@@ -3,6 +3,7 @@ import { formatCredits } from '../services/credits_service';
 import { jovGameColors, jovMainButtonHeight } from './jov_game_layout';
 import { jovAriaKeyShortcuts, type JovCommand } from './jov_keyboard';
 import { useJovPressGuard } from './jov_press_guard';
+import { jovSameModels } from './jov_same_models';
 import { JovScaleDown } from './jov_scale_down';
 import './jov_main_button.css';
 
@@ -24,8 +25,11 @@ export interface JovMainButtonModel {
   readonly testId?: string;
 }
 
-/** One or more filled main buttons sharing the width, 8 pixels apart. */
-export function JovButtonRow({
+/**
+ * One or more filled main buttons sharing the width, 8 pixels apart. Drawn again only when a
+ * button's model changed in value, however often the screen builds the list afresh.
+ */
+export const JovButtonRow = memo(function JovButtonRow({
   buttons,
   compact,
 }: {
@@ -40,6 +44,13 @@ export function JovButtonRow({
       ))}
     </div>
   );
+}, sameRow);
+
+function sameRow(
+  a: { buttons: readonly JovMainButtonModel[]; compact: boolean },
+  b: { buttons: readonly JovMainButtonModel[]; compact: boolean },
+): boolean {
+  return a.compact === b.compact && jovSameModels(a.buttons, b.buttons);
 }
 
 /** A filled main button with its label scaled down to fit. */

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { jovReduceMotion } from '../../animation/jov_reduce_motion';
 import { useJovSettings } from '../../views/jov_settings_scope';
 import type { PlayingCard } from '../playing_card';
@@ -36,7 +36,7 @@ function canAnimate(): boolean {
  * A card that cross-fades when it turns over and slides in when dealt. Both run as Web Animations
  * on opacity and transform, so React renders only when a fade starts and ends, never per frame.
  */
-export function AnimatedPlayingCard({
+export const AnimatedPlayingCard = memo(function AnimatedPlayingCard({
   width,
   height,
   card,
@@ -128,13 +128,19 @@ export function AnimatedPlayingCard({
   );
 
   const showOutgoing = outgoing !== null && animate;
+  // Each picture's layer is keyed by its face, so the picture on show when a card turns over
+  // stays the same element as it becomes the outgoing layer: only the new face is drawn.
   return (
     <div className="animated-playing-card" style={{ width, height }}>
       <div className="animated-playing-card__slide" ref={slideRef}>
         {showOutgoing ? (
-          <div className="animated-playing-card__layer" ref={outgoingRef} aria-hidden="true">
+          <div
+            className="animated-playing-card__layer"
+            ref={outgoingRef}
+            key={outgoing.key}
+            aria-hidden="true"
+          >
             <PlayingCardView
-              key={outgoing.key}
               width={width}
               height={height}
               card={outgoing.card}
@@ -155,4 +161,4 @@ export function AnimatedPlayingCard({
       </div>
     </div>
   );
-}
+});

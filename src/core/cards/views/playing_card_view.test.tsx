@@ -288,6 +288,19 @@ describe('AnimatedPlayingCard', () => {
     expect(container.querySelectorAll('.playing-card-view')).toHaveLength(1);
   });
 
+  it('keeps the picture on show as the fading one when the card turns over', () => {
+    const down = queenOfHearts.copyWith(false);
+    const { rerender, container } = render(
+      <AnimatedPlayingCard width={50} height={70} card={down} cue={cue(3)} />,
+    );
+    const shown = cardElement(container);
+    rerender(<AnimatedPlayingCard width={50} height={70} card={queenOfHearts} cue={cue(3)} />);
+    const [outgoing, incoming] = container.querySelectorAll('.playing-card-view');
+    expect(outgoing).toBe(shown);
+    expect(outgoing?.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(incoming?.getAttribute('aria-label')).toBe('Queen of Hearts');
+  });
+
   it('slides every card in again under a new serial, even with the same ids', () => {
     const { rerender } = render(
       <AnimatedPlayingCard width={50} height={70} card={tenOfHearts} cue={cue(1)} />,

@@ -98,7 +98,7 @@ function glowOf(color: string, on: boolean): string {
  * The static picture of one card: face, back, joker, or an empty slot. Not a button; the game
  * screens wrap it when it can be tapped.
  */
-export function PlayingCardView({
+export const PlayingCardView = memo(function PlayingCardView({
   width,
   height,
   card,
@@ -151,7 +151,7 @@ export function PlayingCardView({
       </svg>
     </div>
   );
-}
+});
 
 function EmptySlotArt({ width, height }: { width: number; height: number }) {
   return <rect x={0} y={0} width={width} height={height} rx={8} fill="#12122E" opacity={0.45} />;

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Copy, Flag, Layers } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
@@ -100,33 +100,15 @@ function BlackjackBody({
   const status = blackjackStatusOf(game);
 
   const statusBar = (
-    <JovStatusBar compact={compact} label={status.label}>
-      <JovScaleDown className="blackjack-screen__status-title-box" align="start">
-        <span className="blackjack-screen__status-title">BLACKJACK PAYS 3:2</span>
-      </JovScaleDown>
-      <span className="blackjack-screen__status-chips">
-        <JovStatusChip label="SHOE" value={status.shoe} color={jovGameColors.cyan} minWidth={48} />
-        <JovStatusChip
-          label="BET"
-          value={formatCredits(status.bet)}
-          color={jovGameColors.magenta}
-          minWidth={48}
-        />
-        <JovStatusChip
-          label="WIN"
-          value={formatCredits(status.win)}
-          color={status.win >= 1 ? jovGameColors.gold : jovGameColors.text}
-          highlighted={status.win >= 1}
-          minWidth={48}
-        />
-      </span>
-    </JovStatusBar>
+    <BlackjackStatusBar
+      compact={compact}
+      label={status.label}
+      shoe={status.shoe}
+      bet={status.bet}
+      win={status.win}
+    />
   );
-  const rules = (
-    <JovScaleDown className="blackjack-screen__rules" style={{ height: h.rules }}>
-      {blackjackHouseRules}
-    </JovScaleDown>
-  );
+  const rules = <BlackjackRules height={h.rules} />;
   const message = (
     <JovMessageLine
       message={controller.message}
@@ -204,6 +186,53 @@ function BlackjackBody({
     </div>
   );
 }
+
+/** The status bar: drawn again only when one of its figures changes. */
+const BlackjackStatusBar = memo(function BlackjackStatusBar({
+  compact,
+  label,
+  shoe,
+  bet,
+  win,
+}: {
+  compact: boolean;
+  label: string;
+  shoe: string;
+  bet: number;
+  win: number;
+}) {
+  return (
+    <JovStatusBar compact={compact} label={label}>
+      <JovScaleDown className="blackjack-screen__status-title-box" align="start">
+        <span className="blackjack-screen__status-title">BLACKJACK PAYS 3:2</span>
+      </JovScaleDown>
+      <span className="blackjack-screen__status-chips">
+        <JovStatusChip label="SHOE" value={shoe} color={jovGameColors.cyan} minWidth={48} />
+        <JovStatusChip
+          label="BET"
+          value={formatCredits(bet)}
+          color={jovGameColors.magenta}
+          minWidth={48}
+        />
+        <JovStatusChip
+          label="WIN"
+          value={formatCredits(win)}
+          color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
+          highlighted={win >= 1}
+          minWidth={48}
+        />
+      </span>
+    </JovStatusBar>
+  );
+});
+
+const BlackjackRules = memo(function BlackjackRules({ height }: { height: number }) {
+  return (
+    <JovScaleDown className="blackjack-screen__rules" style={{ height }}>
+      {blackjackHouseRules}
+    </JovScaleDown>
+  );
+});
 
 /** The main buttons while a round is in play: insurance or not, then hit or stand. */
 function roundButtons(controller: BlackjackScreenController, run: Commands): JovMainButtonModel[] {

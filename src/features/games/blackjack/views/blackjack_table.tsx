@@ -5,7 +5,7 @@ import {
   CardAnimationCue,
   PlayingCardView,
 } from '../../../../core/cards/views';
-import type { BlackjackGame, BlackjackHand } from '../logic';
+import type { BlackjackGame } from '../logic';
 import {
   blackjackFanShift,
   blackjackHandGap,
@@ -20,6 +20,7 @@ import {
   blackjackHandTag,
   blackjackHandValueText,
   blackjackIsActiveHand,
+  type BlackjackTagKind,
 } from '../blackjack_text';
 import './blackjack_table.css';
 
@@ -54,6 +55,7 @@ export const BlackjackTable = memo(function BlackjackTable({
   const { cardWidth, cardHeight, widthPerHand } = blackjackTableGeometry(width, height, handCount);
   const cue = useMemo(() => new CardAnimationCue(dealCount, 0, -0.3), [dealCount]);
   const dealerTotal = blackjackDealerTotalText(game);
+  const tags = game.hands.map((hand) => blackjackHandTag(game, hand));
   // The printed arc runs just under the dealer's cards, wherever the centred content sits.
   const contentHeight = 18 + cardHeight + blackjackRowGap + 2 * panelPad + 18 + cardHeight + 22;
   const arcTop = feltPadY + Math.max(0, (innerHeight - contentHeight) / 2) + 18 + cardHeight + 6;
@@ -99,9 +101,15 @@ export const BlackjackTable = memo(function BlackjackTable({
             game.hands.map((hand, index) => (
               <BlackjackHandPanel
                 key={index}
-                game={game}
-                hand={hand}
+                cards={hand.cards}
                 index={index}
+                active={blackjackIsActiveHand(game, index)}
+                name={game.hands.length === 1 ? 'YOU' : `HAND ${index + 1}`}
+                value={blackjackHandValueText(game, hand)}
+                label={blackjackHandLabel(game, index)}
+                tag={tags[index]?.kind ?? null}
+                tagText={tags[index]?.text ?? ''}
+                bet={blackjackHandBetText(hand)}
                 width={widthPerHand}
                 cardWidth={cardWidth}
                 cardHeight={cardHeight}
@@ -148,32 +156,42 @@ export const BlackjackCardFan = memo(function BlackjackCardFan({
   );
 });
 
-function BlackjackHandPanel({
-  game,
-  hand,
+/** One hand of the player's, drawn again only when what it shows changes. */
+const BlackjackHandPanel = memo(function BlackjackHandPanel({
+  cards,
   index,
+  active,
+  name,
+  value,
+  label,
+  tag,
+  tagText,
+  bet,
   width,
   cardWidth,
   cardHeight,
   cue,
 }: {
-  game: BlackjackGame;
-  hand: BlackjackHand;
+  cards: readonly PlayingCard[];
   index: number;
+  active: boolean;
+  name: string;
+  value: string;
+  label: string;
+  /** The result's kind, or null while the hand shows its bet. */
+  tag: BlackjackTagKind | null;
+  tagText: string;
+  bet: string;
   width: number;
   cardWidth: number;
   cardHeight: number;
   cue: CardAnimationCue;
 }) {
-  const active = blackjackIsActiveHand(game, index);
-  const tag = blackjackHandTag(game, hand);
-  const name = game.hands.length === 1 ? 'YOU' : `HAND ${index + 1}`;
-  const value = blackjackHandValueText(game, hand);
   return (
     <section
       className={`blackjack-hand${active ? ' blackjack-hand--active' : ''}`}
       style={{ width, padding: panelPad }}
-      aria-label={blackjackHandLabel(game, index)}
+      aria-label={label}
       data-testid={`hand-${index + 1}`}
     >
       <div className="blackjack-table__label-row" aria-hidden="true">
@@ -181,7 +199,7 @@ function BlackjackHandPanel({
         {value !== '' && <span className="blackjack-table__value">{value}</span>}
       </div>
       <BlackjackCardFan
-        cards={hand.cards}
+        cards={cards}
         cardWidth={cardWidth}
         cardHeight={cardHeight}
         available={Math.max(cardWidth, width - 2 * panelPad)}
@@ -189,16 +207,16 @@ function BlackjackHandPanel({
       />
       <div className="blackjack-hand__foot" aria-hidden="true">
         {tag ? (
-          <span className={`blackjack-tag blackjack-tag--${tag.kind}`} data-testid="hand-tag">
-            {tag.text}
+          <span className={`blackjack-tag blackjack-tag--${tag}`} data-testid="hand-tag">
+            {tagText}
           </span>
         ) : (
-          <span className="blackjack-hand__bet">{blackjackHandBetText(hand)}</span>
+          <span className="blackjack-hand__bet">{bet}</span>
         )}
       </div>
     </section>
   );
-}
+});
 
 function BlackjackEmptyHand({
   width,
