@@ -5,7 +5,7 @@ import type { PlayingCard } from '../playing_card';
 import {
   cardFaceKey,
   cardSlideKey,
-  slideKeyframes,
+  slideAnimation as slideAnimationOf,
   type CardAnimationCue,
 } from './card_animation_cue';
 import { PlayingCardView } from './playing_card_view';
@@ -81,9 +81,10 @@ export const AnimatedPlayingCard = memo(function AnimatedPlayingCard({
     slideAnimation.current?.cancel();
     slideAnimation.current = null;
     if (!animate || el === null) return;
-    slideAnimation.current = el.animate(slideKeyframes(cue, width, height), {
+    const slide = slideAnimationOf(cue, width, height);
+    slideAnimation.current = el.animate([...slide.keyframes], {
       duration: cardSlideMs,
-      easing: 'linear',
+      easing: slide.easing,
     });
   }, [slideKey, cue, animate, width, height]);
 

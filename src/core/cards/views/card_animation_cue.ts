@@ -81,3 +81,39 @@ export function slideKeyframes(
   }
   return frames;
 }
+
+/** A slide as handed to `Element.animate`: its keyframes and their easing. */
+export interface SlideAnimation {
+  readonly keyframes: readonly SlideFrame[];
+  readonly easing: string;
+}
+
+/**
+ * The deal slide in its cheapest exact form. While the opacity never reaches its floor, the
+ * transform and the opacity both follow the remaining distance in step, so the two end frames
+ * under a `linear()` easing through the same samples draw the very path of `slideKeyframes`;
+ * a slide that fades out of sight on the way keeps every sampled frame.
+ */
+export function slideAnimation(
+  cue: CardAnimationCue,
+  width: number,
+  height: number,
+  steps = 16,
+): SlideAnimation {
+  const frames = slideKeyframes(cue, width, height, steps);
+  const first = frames[0];
+  const last = frames.at(-1);
+  const clamps = 1 - 0.35 * Math.hypot(cue.offset.dx, cue.offset.dy) < 0;
+  if (clamps || first === undefined || last === undefined) {
+    return { keyframes: frames, easing: 'linear' };
+  }
+  const points: string[] = [];
+  for (let i = 0; i <= steps; i++) points.push(easeOutCubic(i / steps).toFixed(5));
+  return {
+    keyframes: [
+      { ...first, offset: 0 },
+      { ...last, offset: 1 },
+    ],
+    easing: `linear(${points.join(', ')})`,
+  };
+}

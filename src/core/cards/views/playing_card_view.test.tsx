@@ -9,7 +9,7 @@ import {
 import { AnimationsSetting, AppSettings, SettingsService } from '../../services/settings_service';
 import { CardRank, CardSuit, PlayingCard } from '../playing_card';
 import { AnimatedPlayingCard } from './animated_playing_card';
-import { CardAnimationCue, slideKeyframes } from './card_animation_cue';
+import { CardAnimationCue, slideAnimation, slideKeyframes } from './card_animation_cue';
 import {
   PlayingCardView,
   cardBackPatternPath,
@@ -354,5 +354,38 @@ describe('slideKeyframes', () => {
     expect(slideKeyframes(new CardAnimationCue(1, 0, -1), 100, 100, 2)[1]?.transform).toBe(
       'translate(0.000px, -12.500px)',
     );
+  });
+});
+
+describe('slideAnimation', () => {
+  const translateY = (transform: string) =>
+    Number(/translate\([-\d.]+px, ([-\d.]+)px\)/.exec(transform)?.[1]);
+
+  it('draws the sampled path with two frames and a linear() easing through the same samples', () => {
+    const cue = new CardAnimationCue(1, 0, -0.3);
+    const frames = slideKeyframes(cue, 50, 70, 8);
+    const slide = slideAnimation(cue, 50, 70, 8);
+    expect(slide.keyframes).toEqual([frames[0], frames.at(-1)]);
+    const progress = [...(/^linear\((.*)\)$/.exec(slide.easing)?.[1] ?? '').split(', ')].map(
+      Number,
+    );
+    expect(progress).toHaveLength(9);
+    const [first, last] = slide.keyframes;
+    for (const [i, frame] of frames.entries()) {
+      const p = progress[i] ?? Number.NaN;
+      const y =
+        translateY(first?.transform ?? '') * (1 - p) + translateY(last?.transform ?? '') * p;
+      const opacity = (first?.opacity ?? 0) * (1 - p) + (last?.opacity ?? 0) * p;
+      expect(y).toBeCloseTo(translateY(frame.transform), 3);
+      expect(opacity).toBeCloseTo(frame.opacity, 4);
+    }
+  });
+
+  it('keeps every sampled frame of a slide that fades out of sight on the way', () => {
+    const cue = new CardAnimationCue(1, 0, -4);
+    expect(slideAnimation(cue, 50, 70, 8)).toEqual({
+      keyframes: slideKeyframes(cue, 50, 70, 8),
+      easing: 'linear',
+    });
   });
 });
