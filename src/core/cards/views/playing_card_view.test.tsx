@@ -28,6 +28,16 @@ function setAnimations(animations: AnimationsSetting) {
   });
 }
 
+/** The texts of a face, as drawn: their content, place and size. */
+function faceTexts(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>('.playing-card-view__text')];
+}
+
+/** A pixel measure of a text's inline style: its `top` or its `fontSize`. */
+function px(text: HTMLElement | undefined, measure: 'top' | 'fontSize'): number {
+  return Number.parseFloat(text?.style[measure] ?? '');
+}
+
 function cardElement(container: HTMLElement): HTMLElement {
   const el = container.querySelector<HTMLElement>('.playing-card-view');
   if (el === null) throw new Error('no card drawn');
@@ -59,23 +69,21 @@ describe('PlayingCardView', () => {
     { name: 'ace of spades', card: aceOfSpades, corner: 'A\u2660' },
   ])('shows "$corner" in both corners of the $name', ({ card, corner }) => {
     const { container } = render(<PlayingCardView width={60} height={84} card={card} />);
-    const texts = [...container.querySelectorAll('text')].map((t) =>
-      t.textContent.replace('\uFE0E', ''),
-    );
+    const texts = faceTexts(container).map((t) => t.textContent.replace('\uFE0E', ''));
     expect(texts.filter((t) => t === corner)).toHaveLength(2);
     // The bottom-right copy is the same text turned half a turn about the centre.
-    expect(container.querySelector('g[transform="rotate(180 30 42)"] text')?.textContent).toContain(
-      corner,
-    );
+    const turned = container.querySelector<HTMLElement>('.playing-card-view__turned');
+    expect(turned?.style.transformOrigin).toBe('30px 42px');
+    expect(turned?.querySelector('.playing-card-view__text')?.textContent).toContain(corner);
   });
 
   it('draws a joker with the word JOKER and "JKR" corners, in purple', () => {
     const { container } = render(<PlayingCardView width={60} height={84} card={joker} />);
-    const texts = [...container.querySelectorAll('text')].map((t) => t.textContent);
+    const texts = faceTexts(container).map((t) => t.textContent);
     expect(texts).toContain('JOKER');
     expect(texts.filter((t) => t === 'JKR')).toHaveLength(2);
-    for (const t of container.querySelectorAll('text'))
-      expect(t.getAttribute('fill')).toBe('#6A1B9A');
+    for (const t of faceTexts(container))
+      expect(t.style.color.toUpperCase()).toMatch(/^#6A1B9A$|^RGB\(106, 27, 154\)$/);
   });
 
   it.each([40, 56, 70, 100])(
@@ -89,10 +97,9 @@ describe('PlayingCardView', () => {
           /[ML][\d.]+ ([\d.]+)/g,
         ),
       ].map((m) => Number(m[1]));
-      const corner = [...container.querySelectorAll('text')].find((t) => t.textContent === 'JKR');
+      const corner = faceTexts(container).find((t) => t.textContent === 'JKR');
       // Capitals reach about 0.36 of the font size either side of the centre line.
-      const capitalsBottom =
-        Number(corner?.getAttribute('y')) + 0.36 * Number(corner?.getAttribute('font-size'));
+      const capitalsBottom = px(corner, 'top') + 0.36 * px(corner, 'fontSize');
       expect(ys).toHaveLength(10);
       expect(Math.min(...ys)).toBeGreaterThan(capitalsBottom);
     },
@@ -103,15 +110,14 @@ describe('PlayingCardView', () => {
     (width) => {
       const height = 1.4 * width;
       const { container } = render(<PlayingCardView width={width} height={height} card={joker} />);
-      const texts = [...container.querySelectorAll('text')];
+      const texts = faceTexts(container);
       const word = texts.find((t) => t.textContent === 'JOKER');
       const corners = texts.filter((t) => t.textContent === 'JKR');
-      const cornerSize = Number(corners[0]?.getAttribute('font-size'));
+      const cornerSize = px(corners[0], 'fontSize');
       // The bottom corner is the top one turned by 180° about the centre of the card.
-      const cornerCentre = height - Number(corners[0]?.getAttribute('y'));
+      const cornerCentre = height - px(corners[0], 'top');
       const cornerCapitalsTop = cornerCentre - 0.36 * cornerSize;
-      const wordBottom =
-        Number(word?.getAttribute('y')) + 0.36 * Number(word?.getAttribute('font-size'));
+      const wordBottom = px(word, 'top') + 0.36 * px(word, 'fontSize');
       expect(corners).toHaveLength(2);
       expect(wordBottom).toBeLessThan(cornerCapitalsTop);
     },
@@ -122,7 +128,7 @@ describe('PlayingCardView', () => {
     { name: 'joker', card: PlayingCard.joker('J02', false) },
   ])('never reveals a face-down $name card', ({ card }) => {
     const { container } = render(<PlayingCardView width={60} height={84} card={card} />);
-    expect(container.querySelectorAll('text')).toHaveLength(0);
+    expect(faceTexts(container)).toHaveLength(0);
     const everything = container.innerHTML;
     for (const secret of ['King', 'Diamonds', 'Joker', 'JOKER', 'JKR', 'K\u2666', '\u2666']) {
       expect(everything).not.toContain(secret);
@@ -180,10 +186,8 @@ describe('PlayingCardView', () => {
 
   it('keeps the widest corner text "10♥" inside its box on the smallest card', () => {
     const { container } = render(<PlayingCardView width={40} height={56} card={tenOfHearts} />);
-    const corner = [...container.querySelectorAll('text')].find((t) =>
-      t.textContent.startsWith('10'),
-    );
-    const size = Number(corner?.getAttribute('font-size'));
+    const corner = faceTexts(container).find((t) => t.textContent.startsWith('10'));
+    const size = px(corner, 'fontSize');
     expect(size).toBeGreaterThan(7);
     expect(size).toBeLessThanOrEqual(9);
   });

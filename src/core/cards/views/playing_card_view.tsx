@@ -130,31 +130,77 @@ export const PlayingCardView = memo(function PlayingCardView({
       data-selected={selected ? 'true' : undefined}
       data-face={card === null ? 'empty' : card.faceUp ? 'up' : 'down'}
     >
-      <svg
-        className="playing-card-view__art"
-        style={artStyle}
-        width={width}
-        height={height}
-        viewBox={`0 0 ${width} ${height}`}
-        aria-hidden="true"
-        focusable="false"
-      >
-        {card === null ? (
-          <EmptySlotArt width={width} height={height} />
-        ) : !card.faceUp ? (
-          <CardBackArt width={width} height={height} />
-        ) : card.isJoker ? (
-          <JokerFaceArt width={width} height={height} />
-        ) : (
-          <SuitedFaceArt width={width} height={height} card={card} />
-        )}
-      </svg>
+      {card !== null && card.faceUp && !card.isJoker ? null : (
+        <svg
+          className="playing-card-view__art"
+          style={artStyle}
+          width={width}
+          height={height}
+          viewBox={`0 0 ${width} ${height}`}
+          aria-hidden="true"
+          focusable="false"
+        >
+          {card === null ? (
+            <EmptySlotArt width={width} height={height} />
+          ) : !card.faceUp ? (
+            <CardBackArt width={width} height={height} />
+          ) : (
+            <JokerFaceArt width={width} height={height} />
+          )}
+        </svg>
+      )}
+      {card !== null && card.faceUp ? (
+        <div className="playing-card-view__art" style={artStyle} aria-hidden="true">
+          {card.isJoker ? (
+            <JokerFaceTexts width={width} height={height} />
+          ) : (
+            <SuitedFaceTexts width={width} height={height} card={card} />
+          )}
+        </div>
+      ) : null}
     </div>
   );
 });
 
 function EmptySlotArt({ width, height }: { width: number; height: number }) {
   return <rect x={0} y={0} width={width} height={height} rx={8} fill="#12122E" opacity={0.45} />;
+}
+
+/**
+ * One line of text of a face, placed as the drawing places it: `x` is where it starts (or its
+ * middle, centred), and `y` the middle of the font's ascent and descent. A zero line height
+ * centres exactly that span on the top edge, as SVG's central baseline does. HTML text rather
+ * than SVG text: the browser lays it out for a fraction of the cost, with the same glyphs.
+ */
+function FaceText({
+  x,
+  y,
+  size,
+  color,
+  centred = false,
+  opacity,
+  children,
+}: {
+  x: number;
+  y: number;
+  size: number;
+  color: string;
+  centred?: boolean;
+  opacity?: number;
+  children: string;
+}) {
+  return (
+    <span
+      className={
+        centred
+          ? 'playing-card-view__text playing-card-view__text--centred'
+          : 'playing-card-view__text'
+      }
+      style={{ left: x, top: y, fontSize: size, color, opacity }}
+    >
+      {children}
+    </span>
+  );
 }
 
 function CornerTexts({
@@ -172,28 +218,25 @@ function CornerTexts({
   const boxHeight = 0.3 * width;
   const size = fittedSize(text, cardCornerTextSize(width), boxWidth, boxHeight);
   const corner = (
-    <text
-      className="playing-card-view__text"
-      x={5}
-      y={4 + boxHeight / 2}
-      fontSize={size}
-      fill={color}
-      dominantBaseline="central"
-      textAnchor="start"
-    >
+    <FaceText x={5} y={4 + boxHeight / 2} size={size} color={color}>
       {text}
-    </text>
+    </FaceText>
   );
   return (
-    <g data-corner-text={text}>
+    <div className="playing-card-view__corners" data-corner-text={text}>
       {corner}
       {/* The same text turned by 180° about the card's centre lands 5 from the right, 4 from the bottom. */}
-      <g transform={`rotate(180 ${width / 2} ${height / 2})`}>{corner}</g>
-    </g>
+      <div
+        className="playing-card-view__turned"
+        style={{ transformOrigin: `${width / 2}px ${height / 2}px` }}
+      >
+        {corner}
+      </div>
+    </div>
   );
 }
 
-function SuitedFaceArt({
+function SuitedFaceTexts({
   width,
   height,
   card,
@@ -207,18 +250,16 @@ function SuitedFaceArt({
   const glyph = suitGlyphs.get(suit) ?? '';
   return (
     <>
-      <text
-        className="playing-card-view__text"
+      <FaceText
         x={width / 2}
         y={height / 2}
-        fontSize={cardCentreSymbolSize(width)}
-        fill={color}
+        size={cardCentreSymbolSize(width)}
+        color={color}
         opacity={0.32}
-        textAnchor="middle"
-        dominantBaseline="central"
+        centred
       >
         {glyph}
-      </text>
+      </FaceText>
       <CornerTexts width={width} height={height} text={cardCornerText(card)} color={color} />
     </>
   );
@@ -239,7 +280,8 @@ function starPath(cx: number, cy: number, size: number): string {
   return `M${points.join('L')}Z`;
 }
 
-function JokerFaceArt({ width, height }: { width: number; height: number }) {
+/** Where the joker's star and word sit: the two as one block, shrunk to fit the inset box. */
+function jokerLayout(width: number, height: number) {
   // The star above the word, shrunk as one block to fit the inset box. The star is laid out like
   // a text symbol of the centre size (a line box of 1.15 × the size, ink about three quarters of
   // the size), so the block keeps clear of the corner texts as a glyph would.
@@ -259,23 +301,24 @@ function JokerFaceArt({ width, height }: { width: number; height: number }) {
   const blockHeight = starLine + wordLine;
   const scale = Math.min(1, boxWidth / blockWidth, boxHeight / blockHeight);
   const top = height / 2 - (blockHeight * scale) / 2;
+  return {
+    star: { cy: top + (starLine * scale) / 2, size: starInk * scale },
+    word: { y: top + (starLine + wordLine / 2) * scale, size: word * scale },
+  };
+}
+
+function JokerFaceArt({ width, height }: { width: number; height: number }) {
+  const { star } = jokerLayout(width, height);
+  return <path d={starPath(width / 2, star.cy, star.size)} fill={jokerPurple} />;
+}
+
+function JokerFaceTexts({ width, height }: { width: number; height: number }) {
+  const { word } = jokerLayout(width, height);
   return (
     <>
-      <path
-        d={starPath(width / 2, top + (starLine * scale) / 2, starInk * scale)}
-        fill={jokerPurple}
-      />
-      <text
-        className="playing-card-view__text"
-        x={width / 2}
-        y={top + (starLine + wordLine / 2) * scale}
-        fontSize={word * scale}
-        fill={jokerPurple}
-        textAnchor="middle"
-        dominantBaseline="central"
-      >
+      <FaceText x={width / 2} y={word.y} size={word.size} color={jokerPurple} centred>
         JOKER
-      </text>
+      </FaceText>
       <CornerTexts width={width} height={height} text="JKR" color={jokerPurple} />
     </>
   );
