@@ -394,7 +394,6 @@ const HoldemBoard = memo(function HoldemBoard({
   winningKey: string;
   cue: CardAnimationCue;
 }) {
-  const cardHeight = 1.4 * cardWidth;
   return (
     <div
       className="holdem-board"
@@ -411,32 +410,56 @@ const HoldemBoard = memo(function HoldemBoard({
           {pots !== '' && <span className="holdem-board__pots">{pots}</span>}
         </div>
       </div>
-      <div className="holdem-board__cards" aria-hidden="true">
-        {[0, 1, 2, 3, 4].map((i) => {
-          const card = board[i] ?? null;
-          return (
-            <div
-              key={i}
-              className="holdem-board__place"
-              style={{ margin: `0 ${0.05 * cardWidth}px` }}
-            >
-              <AnimatedPlayingCard
-                width={cardWidth}
-                height={cardHeight}
-                card={card}
-                highlighted={card !== null && winningKey.split(' ').includes(card.id)}
-                cue={cue}
-              />
-            </div>
-          );
-        })}
-      </div>
+      <HoldemBoardCards cardWidth={cardWidth} board={board} winningKey={winningKey} cue={cue} />
     </div>
   );
 });
 
-/** Two hole cards, the second overlapping the first. */
-function HoldemHoleCards({
+/**
+ * The five board places. The pot above them changes with every bet; the cards only with a
+ * street or the showdown, so they are drawn apart from it.
+ */
+const HoldemBoardCards = memo(function HoldemBoardCards({
+  cardWidth,
+  board,
+  winningKey,
+  cue,
+}: {
+  cardWidth: number;
+  board: readonly PlayingCard[];
+  winningKey: string;
+  cue: CardAnimationCue;
+}) {
+  const cardHeight = 1.4 * cardWidth;
+  return (
+    <div className="holdem-board__cards" aria-hidden="true">
+      {[0, 1, 2, 3, 4].map((i) => {
+        const card = board[i] ?? null;
+        return (
+          <div
+            key={i}
+            className="holdem-board__place"
+            style={{ margin: `0 ${0.05 * cardWidth}px` }}
+          >
+            <AnimatedPlayingCard
+              width={cardWidth}
+              height={cardHeight}
+              card={card}
+              highlighted={card !== null && winningKey.split(' ').includes(card.id)}
+              cue={cue}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/**
+ * Two hole cards, the second overlapping the first. A seat's stack, tag and turn change with
+ * every action; its cards do not, so they are drawn only when they change.
+ */
+const HoldemHoleCards = memo(function HoldemHoleCards({
   cards,
   cardWidth,
   shift: overlap = fanShift,
@@ -474,7 +497,7 @@ function HoldemHoleCards({
       })}
     </div>
   );
-}
+});
 
 function seatClass(look: SeatLook, extra: string): string {
   const classes = ['holdem-seat', extra];
@@ -628,7 +651,17 @@ const HoldemPlayerSeat = memo(function HoldemPlayerSeat(
 });
 
 /** A seat's bet on this street: the amount in green on a dark pill. */
-function HoldemBetChip({ seat, text, x, y }: { seat: number; text: string; x: number; y: number }) {
+const HoldemBetChip = memo(function HoldemBetChip({
+  seat,
+  text,
+  x,
+  y,
+}: {
+  seat: number;
+  text: string;
+  x: number;
+  y: number;
+}) {
   return (
     <div
       className="holdem-bet-chip"
@@ -640,4 +673,4 @@ function HoldemBetChip({ seat, text, x, y }: { seat: number; text: string; x: nu
       {text}
     </div>
   );
-}
+});
