@@ -1,22 +1,61 @@
-/** A licence shown on the licences page: the package it covers and its text. */
+import {
+  license as notoEmojiLicense,
+  name as notoEmojiPackage,
+} from '@fontsource/noto-emoji/package.json';
+import {
+  license as notoMathLicense,
+  name as notoMathPackage,
+} from '@fontsource/noto-sans-math/package.json';
+import {
+  license as notoSymbolsLicense,
+  name as notoSymbolsPackage,
+} from '@fontsource/noto-sans-symbols-2/package.json';
+import { license as robotoLicense, name as robotoPackage } from '@fontsource/roboto/package.json';
+
+/**
+ * A licence shown on the licences page: the package it covers, the licence's name as the
+ * package declares it (for example "OFL-1.1"), and its text.
+ */
 export interface JovLicenseEntry {
   readonly packageLabel: string;
+  readonly license: string;
   readonly text: string;
 }
 
+/** A bundled font: its label, its package's licence and the text file that holds the licence. */
+export interface JovFontLicense {
+  readonly packageLabel: string;
+  /** The npm package the font files are bundled from. */
+  readonly fontPackage: string;
+  /** The licence's name, as the package declares it. */
+  readonly license: string;
+  readonly asset: string;
+}
+
 /** The bundled fonts and the text files that hold their licences. */
-export const jovFontLicenses: readonly { packageLabel: string; asset: string }[] = Object.freeze([
-  { packageLabel: 'Roboto (font)', asset: 'assets/fonts/LICENSE-Roboto.txt' },
+export const jovFontLicenses: readonly JovFontLicense[] = Object.freeze([
+  {
+    packageLabel: 'Roboto (font)',
+    fontPackage: robotoPackage,
+    license: robotoLicense,
+    asset: 'assets/fonts/LICENSE-Roboto.txt',
+  },
   {
     packageLabel: 'Noto Sans Symbols 2 (font, bundled as JovSymbols)',
+    fontPackage: notoSymbolsPackage,
+    license: notoSymbolsLicense,
     asset: 'assets/fonts/OFL-NotoSansSymbols2.txt',
   },
   {
     packageLabel: 'Noto Sans Math (font, bundled as JovArrows)',
+    fontPackage: notoMathPackage,
+    license: notoMathLicense,
     asset: 'assets/fonts/OFL-NotoSansMath.txt',
   },
   {
     packageLabel: 'Noto Emoji (font, bundled as JovEmoji)',
+    fontPackage: notoEmojiPackage,
+    license: notoEmojiLicense,
     asset: 'assets/fonts/OFL-NotoEmoji.txt',
   },
 ]);
@@ -57,7 +96,7 @@ export class JovLicenses {
   static async *collect(loader: JovAssetLoader = loadTextAsset): AsyncGenerator<JovLicenseEntry> {
     for (const entry of jovFontLicenses) {
       const text = await loader(entry.asset);
-      yield { packageLabel: entry.packageLabel, text };
+      yield { packageLabel: entry.packageLabel, license: entry.license, text };
     }
   }
 

@@ -45,6 +45,8 @@ describe('JovLicensesPage', () => {
     expect(await screen.findByText('react 19.3.1')).toBeInTheDocument();
     expect(await screen.findByText('Some licences could not be loaded.')).toBeInTheDocument();
     expect(screen.getByText('Roboto (font)')).toBeInTheDocument();
+    // Each font shows its licence as each library does.
+    expect(screen.getByText('Roboto (font)').nextElementSibling).toHaveTextContent(/^OFL-1\.1$/);
     expect(
       screen.getByText('Noto Sans Symbols 2 (font, bundled as JovSymbols)'),
     ).toBeInTheDocument();

@@ -61,7 +61,12 @@ export function JovLicensesPage() {
           <p className="jov-licenses__intro">Built with these fonts and libraries.</p>
         </header>
         {entries.map((entry) => (
-          <LicenseBlock key={entry.packageLabel} title={entry.packageLabel} text={entry.text} />
+          <LicenseBlock
+            key={entry.packageLabel}
+            title={entry.packageLabel}
+            subtitle={entry.license}
+            text={entry.text}
+          />
         ))}
         {libraries.map((library) => (
           <LicenseBlock
