@@ -6,6 +6,7 @@ import license from 'rollup-plugin-license';
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
 import { firstLoadScripts } from './bench/lib/first_load.ts';
+import { fontPreloadFiles } from './src/app/jov_font_preloads.ts';
 
 // The service worker's runtime is bundled by the worker build, out of sight of the licence scan.
 const workboxLicense = {
@@ -76,11 +77,37 @@ function firstLoadBudget(budget: number): Plugin {
   };
 }
 
+/** Names the first page's fonts in its head (see src/app/jov_font_preloads.ts). */
+function preloadFirstPageFonts(): Plugin {
+  return {
+    name: 'jov-preload-first-page-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (context.bundle === undefined) return [];
+        return fontPreloadFiles(Object.keys(context.bundle)).map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: true,
+            href: `./${file}`,
+          },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     firstLoadBudget(firstLoadBudgetBytes),
+    preloadFirstPageFonts(),
     license({
       thirdParty: {
         includePrivate: false,
@@ -143,7 +170,15 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    assetsInlineLimit: 0,
+    // A lazily loaded chunk's imports are found by the browser's module loader, not named ahead
+    // by script: naming them added links to the page on the main thread at every load (the
+    // files come from the service worker's cache in any case).
+    modulePreload: false,
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     environment: 'node',

@@ -22,6 +22,9 @@ const browser = await launchBench();
 
 const firstCard: number[] = [];
 const blocking: number[] = [];
+// Lighthouse's total blocking time counts from the first contentful paint on: a task that
+// straddles it counts from the paint.
+const blockingAfterPaint: number[] = [];
 const longest: number[] = [];
 for (let run = 0; run < runs; run++) {
   const bench = await openBenchPage(browser, app.url, { watch: [card] });
@@ -33,6 +36,15 @@ for (let run = 0; run < runs; run++) {
   // Everything from navigation on: the window of `measure` starts at 0 here.
   const tasks = (await bench.probes()).longTasks.filter((t) => t.start < start.endMs);
   blocking.push(tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0));
+  const paint = await bench.page.evaluate<number>(
+    `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN`,
+  );
+  blockingAfterPaint.push(
+    tasks.reduce(
+      (sum, t) => sum + Math.max(0, t.start + t.duration - Math.max(t.start, paint) - 50),
+      0,
+    ),
+  );
   longest.push(tasks.reduce((m, t) => Math.max(m, t.duration), 0));
   await bench.close();
 }
@@ -50,6 +62,11 @@ printTable(`Cold start, ${runs} runs (${(await cpuThrottle(browser)).label}), me
     '': 'blocking (long tasks beyond 50 ms)',
     median: ms(quantile(sorted(blocking), 0.5)),
     max: ms(Math.max(...blocking)),
+  },
+  {
+    '': 'blocking after the first contentful paint',
+    median: ms(quantile(sorted(blockingAfterPaint), 0.5)),
+    max: ms(Math.max(...blockingAfterPaint)),
   },
   {
     '': 'longest task',

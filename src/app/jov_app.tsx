@@ -5,7 +5,7 @@ import { JovTextScale, usePlatformTextScale } from '../core/views/jov_text_scale
 import { JovSnackBarHost, loadJovSnackBar } from '../core/views/jov_snack_bar';
 import { JovTooltipLayer } from '../core/views/jov_tooltip';
 import { JovPlayElsewhereNotice } from '../core/views/jov_play_notice';
-import { JovAppScaffold } from './jov_app_scaffold';
+import { JovAppScaffold, jovTabPagesPending } from './jov_app_scaffold';
 import { JovLicensesPage } from './jov_licenses_page';
 import { useJovRoute } from '../core/navigation/jov_router';
 import { jovGameRoutes, preloadGameScreens } from './jov_routes';
@@ -29,18 +29,21 @@ export function JovApp() {
     document.title = 'Jovara';
   }, []);
   useEffect(() => {
-    // What the first page does not need comes once it has fully loaded: the messages, then,
-    // while the app is idle, each game's code.
+    // What the first page does not need comes once it has fully loaded, in a task of its own:
+    // the messages, then, once the other tabs are ready to show, each game's code while idle.
+    let live = true;
     const afterLoad = () => {
-      loadJovSnackBar().catch(() => undefined);
-      preloadGameScreens();
+      setTimeout(() => {
+        if (live) loadJovSnackBar().catch(() => undefined);
+      }, 0);
+      void jovTabPagesPending.settled.then(() => {
+        if (live) preloadGameScreens();
+      });
     };
-    if (document.readyState === 'complete') {
-      afterLoad();
-      return;
-    }
-    window.addEventListener('load', afterLoad, { once: true });
+    if (document.readyState === 'complete') afterLoad();
+    else window.addEventListener('load', afterLoad, { once: true });
     return () => {
+      live = false;
       window.removeEventListener('load', afterLoad);
     };
   }, []);

@@ -12,7 +12,7 @@ import {
 import { ChartColumn, Info, LayoutGrid, Settings, type LucideIcon } from 'lucide-react';
 import { jovAudioOutput } from '../core/audio/jov_audio_output';
 import { jovTabPages, type JovTabPageSource } from './jov_tab_pages';
-import { canWarmUp, warmUpHiddenPage } from './jov_tab_warm_up';
+import { canWarmUp, PendingPages, warmUpHiddenPage } from './jov_tab_warm_up';
 import './jov_app_scaffold.css';
 
 interface TabDestination {
@@ -27,6 +27,12 @@ const tabs: readonly TabDestination[] = [
   { label: 'Settings', icon: Settings, source: jovTabPages.settings },
   { label: 'About', icon: Info, source: jovTabPages.about },
 ];
+
+/**
+ * The tab pages not yet ready: each is loaded, then laid out ahead while hidden (or shown).
+ * The game screens' code is preloaded only after them, so a first tab switch never waits for it.
+ */
+export const jovTabPagesPending = new PendingPages(tabs.map((tab) => tab.label));
 
 // Each page is made once: selecting a tab re-renders the two sections whose visibility
 // changes, never the pages inside them.
@@ -152,11 +158,20 @@ const TabPage = memo(function TabPage({
   // A page that arrives hidden is laid out ahead, piece by piece, before it is first shown.
   useLayoutEffect(() => {
     const element = section.current;
-    if (active) warmed.current = true;
-    if (warmed.current || !hasPage || element === null || !canWarmUp()) return;
+    if (active) {
+      warmed.current = true;
+      jovTabPagesPending.ready(label);
+    }
+    if (warmed.current || !hasPage || element === null) return;
     warmed.current = true;
-    return warmUpHiddenPage(element);
-  }, [active, hasPage]);
+    if (!canWarmUp()) {
+      jovTabPagesPending.ready(label);
+      return;
+    }
+    return warmUpHiddenPage(element, undefined, undefined, undefined, () => {
+      jovTabPagesPending.ready(label);
+    });
+  }, [active, hasPage, label]);
 
   return (
     <section

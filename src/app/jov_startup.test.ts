@@ -22,7 +22,38 @@ describe('start-up', () => {
         events.push(`end ${name}`);
       },
     });
-    await loadStores([step('a', 3), step('b', 1), step('c', 2)]);
-    expect(events).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
+    const yieldBetween = () => {
+      events.push('yield');
+      return Promise.resolve();
+    };
+    await loadStores([step('a', 3), step('b', 1), step('c', 2)], yieldBetween);
+    expect(events).toEqual([
+      'start a',
+      'end a',
+      'yield',
+      'start b',
+      'end b',
+      'yield',
+      'start c',
+      'end c',
+    ]);
+  });
+
+  it('gives each load a task of its own', async () => {
+    const tasks: number[] = [];
+    let task = 0;
+    const ticking = setInterval(() => {
+      task++;
+    }, 0);
+    const step = (name: string) => ({
+      name,
+      load: () => {
+        tasks.push(task);
+        return Promise.resolve();
+      },
+    });
+    await loadStores([step('a'), step('b')]);
+    clearInterval(ticking);
+    expect(tasks[1]).toBeGreaterThan(tasks[0] ?? Infinity);
   });
 });

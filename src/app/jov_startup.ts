@@ -18,7 +18,24 @@ export const startupLoads: readonly StartupLoad[] = Object.freeze([
   { name: 'BankrollService', load: () => BankrollService.instance.ensureLoaded() },
 ]);
 
-/** Loads each store in turn, each finished before the next starts. No load fails outward. */
-export async function loadStores(loads: readonly StartupLoad[] = startupLoads): Promise<void> {
-  for (const step of loads) await step.load();
+/** Hands the thread back to the browser until its next task (input, frames, arriving files). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Loads each store in turn, each finished before the next starts, and each in a task of its own
+ * so that reading and checking every record never holds the thread in one piece. No load fails
+ * outward.
+ */
+export async function loadStores(
+  loads: readonly StartupLoad[] = startupLoads,
+  yieldBetween: () => Promise<void> = nextTask,
+): Promise<void> {
+  for (const [index, step] of loads.entries()) {
+    if (index > 0) await yieldBetween();
+    await step.load();
+  }
 }

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import {
+  PendingPages,
   deferredAttribute,
+  unlaidAttribute,
   warmUpHiddenPage,
   warmUpParts,
   warmUpStepBudgetMs,
@@ -59,6 +61,17 @@ describe('warmUpParts', () => {
   });
 });
 
+describe('warmUpParts, with content that is not laid out', () => {
+  it('leaves it out, and only it', () => {
+    const root = page(3, 3);
+    const closed = root.querySelectorAll('section')[1];
+    closed?.setAttribute(unlaidAttribute, '');
+    const parts = warmUpParts(root, 20);
+    expect(parts).toHaveLength(2);
+    expect(parts.some((part) => closed?.contains(part) === true)).toBe(false);
+  });
+});
+
 describe('warmUpHiddenPage', () => {
   it('holds the parts back, lets them in over idle moments, and ends as it began', () => {
     const root = page(2, 20);
@@ -87,6 +100,28 @@ describe('warmUpHiddenPage', () => {
     expect(moments).toBe(Math.ceil(40 / perMoment));
     expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(0);
     expect(root.classList.contains(warmingClass)).toBe(false);
+  });
+
+  it('lets in no part that would not fit, going by the slowest one so far', () => {
+    const root = page(2, 20);
+    const { idle, runOne } = idleQueue();
+    let clock = 0;
+    // The first part takes most of a moment, the others a fifth of one.
+    let reads = 0;
+    root.getBoundingClientRect = () => {
+      reads++;
+      clock += reads === 2 ? warmUpStepBudgetMs * 0.6 : warmUpStepBudgetMs / 5;
+      return new DOMRect();
+    };
+    warmUpHiddenPage(root, idle, () => clock);
+    runOne();
+    const held = () => root.querySelectorAll(`[${deferredAttribute}]`).length;
+    runOne();
+    expect(held()).toBe(39);
+    // A later moment still reckons with the slow part: after three fast parts (6 ms used) a
+    // fourth could take 6 ms more, past the 10 ms of a moment.
+    runOne();
+    expect(held()).toBe(36);
   });
 
   it('stopped halfway, lets every part in at once and schedules nothing more', () => {
@@ -139,5 +174,49 @@ describe('warmUpHiddenPage', () => {
     while (steps.length > 0) runOne();
     expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(0);
     expect(root.classList.contains(warmingClass)).toBe(false);
+  });
+});
+
+describe('the end of a warm-up', () => {
+  it.each([
+    ['when every part is in', false],
+    ['when stopped halfway, for a page about to show', true],
+  ])('is reported once %s', (_name, stopHalfway) => {
+    const root = page(3, 10);
+    const { idle, steps, runOne } = idleQueue();
+    let clock = 0;
+    let reports = 0;
+    const stop = warmUpHiddenPage(
+      root,
+      idle,
+      () => (clock += 3),
+      undefined,
+      () => {
+        reports++;
+      },
+    );
+    runOne();
+    runOne();
+    expect(reports).toBe(0);
+    if (stopHalfway) stop();
+    while (steps.length > 0) runOne();
+    stop();
+    expect(reports).toBe(1);
+  });
+});
+
+describe('PendingPages', () => {
+  it('settles once every page was ready, whatever the order and repeats', async () => {
+    const pending = new PendingPages(['Stats', 'Settings', 'About']);
+    let settled = false;
+    void pending.settled.then(() => {
+      settled = true;
+    });
+    for (const label of ['Settings', 'Settings', 'Games', 'About']) pending.ready(label);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    pending.ready('Stats');
+    await pending.settled;
+    expect(settled).toBe(true);
   });
 });

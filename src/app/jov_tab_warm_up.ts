@@ -9,10 +9,19 @@
 
 /** Parts are whole subtrees of at most this many elements. */
 const partSize = 24;
-/** Layout work per idle moment, in milliseconds. */
-export const warmUpStepBudgetMs = 4;
+/**
+ * Layout work per idle moment, in milliseconds: a part is let in only when it should fit, going
+ * by the longest part so far (the first one of a moment is always let in).
+ */
+export const warmUpStepBudgetMs = 10;
 
 export const deferredAttribute = 'data-jov-deferred';
+/**
+ * Marks content that is not laid out until it opens (a closed section's body, kept out of layout
+ * by `content-visibility: hidden`): the warm-up leaves it alone, as there is nothing to do.
+ * Pages set it by name (`data-jov-unlaid`), as the features do not depend on the app's code.
+ */
+export const unlaidAttribute = 'data-jov-unlaid';
 export const warmingClass = 'jov-tab-page--warming';
 
 // Elements that lay out as blocks, so that holding them back skips their whole subtree.
@@ -52,6 +61,7 @@ export function warmUpParts(page: Element, size: number = partSize): Element[] {
   const parts: Element[] = [];
   const visit = (element: Element) => {
     for (const child of element.children) {
+      if (child.hasAttribute(unlaidAttribute)) continue;
       const count = counts.get(child) ?? 0;
       if (count <= size && blockTags.has(child.tagName)) {
         if (count > 1) parts.push(child);
@@ -107,10 +117,12 @@ export function warmUpHiddenPage(
   idle: IdleScheduler = browserIdle,
   now: () => number = () => performance.now(),
   covered: (page: HTMLElement) => boolean = isCoveredPage,
+  onFinished: () => void = () => undefined,
 ): () => void {
   let parts: Element[] = [];
   let cancelStep: (() => void) | null = null;
   let finished = false;
+  let longestPart = 0;
 
   const finish = () => {
     if (finished) return;
@@ -119,6 +131,7 @@ export function warmUpHiddenPage(
     for (const part of parts) part.removeAttribute(deferredAttribute);
     parts = [];
     page.classList.remove(warmingClass);
+    onFinished();
   };
 
   const step = (deadline: IdleDeadlineLike) => {
@@ -129,11 +142,15 @@ export function warmUpHiddenPage(
     }
     const started = now();
     const budget = Math.min(warmUpStepBudgetMs, Math.max(1, deadline.timeRemaining()));
-    while (parts.length > 0 && now() - started < budget) {
+    let elapsed: number;
+    do {
+      const before = now();
       parts.shift()?.removeAttribute(deferredAttribute);
       // Asking for a size lays out what was let in, here, inside this idle moment.
       page.getBoundingClientRect();
-    }
+      longestPart = Math.max(longestPart, now() - before);
+      elapsed = now() - started;
+    } while (parts.length > 0 && elapsed + longestPart <= budget);
     if (parts.length === 0) {
       finish();
     } else {
@@ -157,4 +174,28 @@ export function warmUpHiddenPage(
   cancelStep = idle(start);
 
   return finish;
+}
+
+/**
+ * The pages still to be made ready (loaded and laid out ahead, or shown): `settled` resolves
+ * once none is left, so that work of lower rank waits for them instead of slowing them down.
+ */
+export class PendingPages {
+  private readonly pending: Set<string>;
+  private resolve: () => void = () => undefined;
+  readonly settled: Promise<void>;
+
+  constructor(labels: Iterable<string>) {
+    this.pending = new Set(labels);
+    this.settled = new Promise<void>((resolve) => {
+      this.resolve = resolve;
+    });
+    if (this.pending.size === 0) this.resolve();
+  }
+
+  /** The page is ready; reporting it again, or an unknown page, changes nothing. */
+  ready(label: string): void {
+    if (!this.pending.delete(label)) return;
+    if (this.pending.size === 0) this.resolve();
+  }
 }

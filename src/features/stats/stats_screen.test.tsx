@@ -136,6 +136,15 @@ describe('StatsScreen', () => {
     expect(header('Roulette')).toHaveAttribute('aria-expanded', 'false');
   });
 
+  it("keeps only the open section's content in layout", async () => {
+    render(<StatsScreen />);
+    const unlaid = (game: string) =>
+      bodyOf(game).firstElementChild?.hasAttribute('data-jov-unlaid');
+    expect(unlaid('Blackjack')).toBe(true);
+    await userEvent.click(header('Blackjack'));
+    expect([unlaid('Blackjack'), unlaid('Roulette')]).toEqual([false, true]);
+  });
+
   it.each([
     {
       game: 'Blackjack',

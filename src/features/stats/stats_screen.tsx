@@ -188,7 +188,8 @@ function GameStatsSection({
         aria-hidden={expanded ? undefined : true}
         data-expanded={expanded ? 'true' : 'false'}
       >
-        <div className="game-stats-section__clip">
+        {/* Closed, the content is not laid out (see the style sheet): no tab warm-up for it. */}
+        <div className="game-stats-section__clip" data-jov-unlaid={expanded ? undefined : ''}>
           <div className="game-stats-section__content">
             <LuckLine gameId={gameId} service={service} />
             <StatGrid tiles={gameTiles(gameId, service)} />
