@@ -1,5 +1,6 @@
-// Hold'em hands on the built app in Chromium at 4x CPU slow-down, at the dearest table: five
-// opponents on hard, every one of them deciding by its equity estimate on the screen's thread.
+// Hold'em hands on the built app in Chromium at 4x CPU slow-down (or the one JOV_BENCH_CPU
+// names), at the dearest table: five opponents on hard, every one of them deciding by its
+// equity estimate on the screen's thread.
 // The player calls every hand down (so each street is played against every live opponent),
 // then folds a few hands early (the opponents' quick pace). Prints the long tasks and frame
 // intervals of the play and checks them against the goals, next to a peer in the same run:
@@ -8,6 +9,7 @@
 import type { Page } from '@playwright/test';
 import {
   BenchGoals,
+  cpuThrottle,
   launchBench,
   openBenchPage,
   printTable,
@@ -133,7 +135,7 @@ const blackjack = await peer.measure(async () => {
 rows.push(blackjack.row('peer, phone: 10 blackjack rounds'));
 await peer.close();
 
-printTable("Texas Hold'em, five opponents on hard (4x CPU slow-down)", rows);
+printTable(`Texas Hold'em, five opponents on hard (${(await cpuThrottle(browser)).label})`, rows);
 await browser.close();
 await app.close();
 goals.finish();
