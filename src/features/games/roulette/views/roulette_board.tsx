@@ -1,4 +1,5 @@
-import { memo, useMemo, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
+import { jovReduceMotion } from '../../../../core/animation/jov_reduce_motion';
 import {
   RouletteBetKind,
   RoulettePhase,
@@ -100,8 +101,10 @@ export function RouletteBoard({ game, vertical, width, height, onPlace }: Roulet
 
   return (
     <div className="roulette-board" style={{ width, height: geometry.height }}>
+      {/* The table's own box never changes with the game: a class or an inherited property
+          changed here would restyle every cell, chip and word drawn inside it. */}
       <div
-        className={`roulette-board__table${onPlace === null ? '' : ' roulette-board__table--open'}`}
+        className="roulette-board__table"
         role="group"
         aria-label="Roulette table"
         data-testid="roulette-board"
@@ -109,8 +112,12 @@ export function RouletteBoard({ game, vertical, width, height, onPlace }: Roulet
         style={{ width: geometry.width, height: geometry.height }}
         onClick={onClick}
       >
-        <RouletteBoardCells geometry={geometry} asideKey={asideKey} hit={hit} />
+        <RouletteBoardCells geometry={geometry} asideKey={asideKey} />
+        <RouletteBoardHit geometry={geometry} hit={hit} />
         <RouletteBoardChips game={game} geometry={geometry} />
+        <div
+          className={`roulette-board__pad${onPlace === null ? '' : ' roulette-board__pad--open'}`}
+        />
         {drawnCells.map((bet) => {
           const rect = geometry.cellScreenRectOf(bet);
           if (rect === null) return null;
@@ -132,20 +139,14 @@ export function RouletteBoard({ game, vertical, width, height, onPlace }: Roulet
   );
 }
 
-/** The printed cells; drawn again only when the size, the boxes in use or the result change. */
-const RouletteBoardCells = memo(function RouletteBoardCells({
+/** A layer of the board's drawing, as large as the table. */
+function BoardArt({
   geometry,
-  asideKey,
-  hit,
+  children,
 }: {
   geometry: RouletteBoardGeometry;
-  asideKey: string;
-  hit: number | null;
+  children: ReactNode;
 }) {
-  const aside = new Set(asideKey.split(' '));
-  const side = Math.min(geometry.cellWidth, geometry.cellHeight);
-  const hitBet = hit === null ? null : rouletteBetById(`straight:${hit}`);
-  const hitRect = hitBet === null ? null : geometry.cellScreenRectOf(hitBet);
   return (
     <svg
       className="roulette-board__art"
@@ -153,6 +154,23 @@ const RouletteBoardCells = memo(function RouletteBoardCells({
       height={geometry.height}
       aria-hidden="true"
     >
+      {children}
+    </svg>
+  );
+}
+
+/** The printed cells; drawn again only when the size or the boxes in use change. */
+const RouletteBoardCells = memo(function RouletteBoardCells({
+  geometry,
+  asideKey,
+}: {
+  geometry: RouletteBoardGeometry;
+  asideKey: string;
+}) {
+  const aside = new Set(asideKey.split(' '));
+  const side = Math.min(geometry.cellWidth, geometry.cellHeight);
+  return (
+    <BoardArt geometry={geometry}>
       <rect className="roulette-board__felt" width={geometry.width} height={geometry.height} />
       {drawnCells.map((bet) => {
         const rect = geometry.cellScreenRectOf(bet);
@@ -183,17 +201,32 @@ const RouletteBoardCells = memo(function RouletteBoardCells({
           </g>
         );
       })}
-      {hitRect !== null && (
-        <rect
-          className="roulette-board__hit"
-          x={hitRect.left + 1.5}
-          y={hitRect.top + 1.5}
-          width={Math.max(0, hitRect.width - 3)}
-          height={Math.max(0, hitRect.height - 3)}
-          rx={3}
-        />
-      )}
-    </svg>
+    </BoardArt>
+  );
+});
+
+/** The frame around the winning number, on a layer of its own over the printed cells. */
+const RouletteBoardHit = memo(function RouletteBoardHit({
+  geometry,
+  hit,
+}: {
+  geometry: RouletteBoardGeometry;
+  hit: number | null;
+}) {
+  const hitBet = hit === null ? null : rouletteBetById(`straight:${hit}`);
+  const hitRect = hitBet === null ? null : geometry.cellScreenRectOf(hitBet);
+  if (hitRect === null) return null;
+  return (
+    <BoardArt geometry={geometry}>
+      <rect
+        className="roulette-board__hit"
+        x={hitRect.left + 1.5}
+        y={hitRect.top + 1.5}
+        width={Math.max(0, hitRect.width - 3)}
+        height={Math.max(0, hitRect.height - 3)}
+        rx={3}
+      />
+    </BoardArt>
   );
 });
 
@@ -227,11 +260,29 @@ const RouletteCellButton = memo(function RouletteCellButton({
   );
 });
 
+type RouletteChipState = 'placed' | 'won' | 'lost';
+
+const chipOpacity: Record<RouletteChipState, number> = { placed: 1, won: 1, lost: 0.45 };
+
+// A chip put down drops onto the cloth; after a spin a losing chip fades. Both run as Web
+// Animations of transform and opacity, on the compositor, and send no events to the page.
+const chipDrop: Keyframe[] = [
+  { transform: 'scale(1.35)', opacity: 0.4 },
+  { transform: 'scale(1)', opacity: 1 },
+];
+const chipDropTiming: KeyframeAnimationOptions = { duration: 160, easing: 'ease-out' };
+const chipFadeTiming: KeyframeAnimationOptions = { duration: 260, easing: 'ease' };
+
+function canAnimate(element: Element | null): element is Element {
+  return element !== null && typeof element.animate === 'function' && !jovReduceMotion();
+}
+
 /**
  * One chip per staked bet with the stack's total; after a spin winners glow and losers fade.
- * Each chip is a box of its own over the printed cells, so putting one down repaints only it.
+ * Each chip is a box of its own over the printed cells, drawn again only when its own stack or
+ * result changes, so putting one down repaints only it.
  */
-function RouletteBoardChips({
+const RouletteBoardChips = memo(function RouletteBoardChips({
   game,
   geometry,
 }: {
@@ -245,33 +296,79 @@ function RouletteBoardChips({
       {[...game.stakes].map(([bet, stake]) => {
         const spot = rouletteChipSpot(bet);
         const at = geometry.toScreen(spot.x, spot.y);
-        const state = !settled
-          ? ''
+        const state: RouletteChipState = !settled
+          ? 'placed'
           : bet.wins(game.pocket)
-            ? ' roulette-chip--won'
-            : ' roulette-chip--lost';
+            ? 'won'
+            : 'lost';
         return (
-          <div
+          <RouletteBoardChip
             key={bet.id}
-            className={`roulette-chip${state}`}
-            data-chip={bet.id}
-            data-stake={stake}
-            style={{
-              left: at.x - radius,
-              top: at.y - radius,
-              width: 2 * radius,
-              height: 2 * radius,
-            }}
-          >
-            <svg key={stake} className="roulette-chip__drop" viewBox="-20 -20 40 40">
-              <RouletteChipArt amount={stake} radius={18} />
-            </svg>
-          </div>
+            id={bet.id}
+            stake={stake}
+            state={state}
+            left={at.x - radius}
+            top={at.y - radius}
+            size={2 * radius}
+          />
         );
       })}
     </div>
   );
-}
+});
+
+const RouletteBoardChip = memo(function RouletteBoardChip({
+  id,
+  stake,
+  state,
+  left,
+  top,
+  size,
+}: {
+  id: string;
+  stake: number;
+  state: RouletteChipState;
+  left: number;
+  top: number;
+  size: number;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const art = useRef<SVGSVGElement>(null);
+  const shownState = useRef<RouletteChipState | null>(null);
+
+  // Dropped when it is put down and again each time the stack grows or shrinks.
+  useLayoutEffect(() => {
+    const element = art.current;
+    if (canAnimate(element)) element.animate(chipDrop, chipDropTiming);
+  }, [stake]);
+
+  useLayoutEffect(() => {
+    const before = shownState.current;
+    shownState.current = state;
+    const element = box.current;
+    if (before === null || chipOpacity[before] === chipOpacity[state]) return;
+    if (canAnimate(element)) {
+      element.animate(
+        [{ opacity: chipOpacity[before] }, { opacity: chipOpacity[state] }],
+        chipFadeTiming,
+      );
+    }
+  }, [state]);
+
+  return (
+    <div
+      ref={box}
+      className={`roulette-chip${state === 'placed' ? '' : ` roulette-chip--${state}`}`}
+      data-chip={id}
+      data-stake={stake}
+      style={{ left, top, width: size, height: size }}
+    >
+      <svg ref={art} className="roulette-chip__drop" viewBox="-20 -20 40 40">
+        <RouletteChipArt amount={stake} radius={18} />
+      </svg>
+    </div>
+  );
+});
 
 /** A chip drawn at the origin: edge spots, an inner ring and its value. */
 export function RouletteChipArt({ amount, radius }: { amount: number; radius: number }) {

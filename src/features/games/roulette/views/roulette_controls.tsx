@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Eraser, Undo2 } from 'lucide-react';
-import { Tooltip } from 'radix-ui';
 import { JovActionCard } from '../../../../core/views/jov_action_card';
+import { JovTooltip } from '../../../../core/views/jov_tooltip';
 import {
   jovAriaKeyShortcuts,
   jovWithKeyHint,
@@ -36,24 +36,21 @@ export const RouletteControls = memo(function RouletteControls({
 }: RouletteControlsProps) {
   return (
     <div className="roulette-controls" style={{ height }}>
-      {/* The chips' hints carry their own provider, so they show wherever the table does. */}
-      <Tooltip.Provider delayDuration={500}>
-        <div className="roulette-controls__chips" role="group" aria-label="Chips">
-          {rouletteChipDenominations.map((value, i) => {
-            const command = chips[i];
-            if (command === undefined) throw new Error(`No command for the ${value} chip`);
-            return (
-              <RouletteChipButton
-                key={value}
-                value={value}
-                command={command}
-                selected={value === selectedChip}
-                enabled={canSelect}
-              />
-            );
-          })}
-        </div>
-      </Tooltip.Provider>
+      <div className="roulette-controls__chips" role="group" aria-label="Chips">
+        {rouletteChipDenominations.map((value, i) => {
+          const command = chips[i];
+          if (command === undefined) throw new Error(`No command for the ${value} chip`);
+          return (
+            <RouletteChipButton
+              key={value}
+              value={value}
+              command={command}
+              selected={value === selectedChip}
+              enabled={canSelect}
+            />
+          );
+        })}
+      </div>
       <div className="roulette-controls__actions">
         <JovActionCard
           label="Undo"
@@ -74,7 +71,7 @@ export const RouletteControls = memo(function RouletteControls({
   );
 });
 
-function RouletteChipButton({
+const RouletteChipButton = memo(function RouletteChipButton({
   value,
   command,
   selected,
@@ -86,29 +83,22 @@ function RouletteChipButton({
   enabled: boolean;
 }) {
   return (
-    <Tooltip.Root>
-      <Tooltip.Trigger asChild>
-        <button
-          type="button"
-          className={`roulette-chip-button${selected ? ' roulette-chip-button--selected' : ''}`}
-          aria-label={`${value}-credit chip`}
-          aria-pressed={selected}
-          aria-disabled={!enabled}
-          aria-keyshortcuts={jovAriaKeyShortcuts(command)}
-          onClick={enabled ? command.run : undefined}
-          style={{ ['--roulette-chip-color' as string]: rouletteChipColor(value) }}
-          data-chip={rouletteChipLabel(value)}
-        >
-          <svg viewBox="-20 -20 40 40" aria-hidden="true">
-            <RouletteChipArt amount={value} radius={17} />
-          </svg>
-        </button>
-      </Tooltip.Trigger>
-      <Tooltip.Portal>
-        <Tooltip.Content className="jov-tooltip" sideOffset={6}>
-          {jovWithKeyHint(`Bet ${value}-credit chips`, command)}
-        </Tooltip.Content>
-      </Tooltip.Portal>
-    </Tooltip.Root>
+    <JovTooltip content={jovWithKeyHint(`Bet ${value}-credit chips`, command)}>
+      <button
+        type="button"
+        className={`roulette-chip-button${selected ? ' roulette-chip-button--selected' : ''}`}
+        aria-label={`${value}-credit chip`}
+        aria-pressed={selected}
+        aria-disabled={!enabled}
+        aria-keyshortcuts={jovAriaKeyShortcuts(command)}
+        onClick={enabled ? command.run : undefined}
+        style={{ ['--roulette-chip-color' as string]: rouletteChipColor(value) }}
+        data-chip={rouletteChipLabel(value)}
+      >
+        <svg viewBox="-20 -20 40 40" aria-hidden="true">
+          <RouletteChipArt amount={value} radius={17} />
+        </svg>
+      </button>
+    </JovTooltip>
   );
-}
+});
