@@ -18,6 +18,7 @@ import {
   markTimes,
   type TraceMark,
 } from './lib/compositor_frames';
+import { tapInTurn, type TapPoint } from './lib/taps';
 
 const spins = Number(process.argv[2] ?? 6);
 const started = 'cherry-run-reels-start';
@@ -78,21 +79,15 @@ await page.waitForTimeout(1000);
 
 // A quick player going round lines and bet per line, several taps a second.
 const taps = ['Lines', 'Bet One', 'Bet One', 'Lines', 'Bet One', 'Lines', 'Bet One', 'Lines'];
-// Where each card is, found before the window: a role query of the whole page is a long task
-// of its own at this slow-down.
-const cards = new Map<string, { x: number; y: number }>();
+// Where each card is, found before the window.
+const cards = new Map<string, TapPoint>();
 for (const name of new Set(taps)) {
   const box = await page.getByRole('button', { name, exact: true }).boundingBox();
   if (box === null) throw new Error(`${name} is not on screen`);
   cards.set(name, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
-const changing = await bench.measure(async () => {
-  for (const name of [...taps, ...taps]) {
-    const at = cards.get(name);
-    if (at) await page.mouse.click(at.x, at.y);
-    await page.waitForTimeout(120);
-  }
-});
+const points = [...taps, ...taps].flatMap((name) => cards.get(name) ?? []);
+const changing = await bench.measure(() => tapInTurn(page, points));
 
 await mainButton('SPIN');
 const runs: number[] = [];

@@ -18,6 +18,7 @@ import {
   markTimes,
   type TraceMark,
 } from './lib/compositor_frames';
+import { tapInTurn } from './lib/taps';
 
 const spins = Number(process.argv[2] ?? 6);
 const spinMs = 4000;
@@ -68,14 +69,12 @@ for (let i = 0; i < 11; i++) {
 spots.push([5, -1.5], [9, -1.5], [2, -0.5], [12.5, 1.5], [-0.5, 1.5]);
 
 await page.keyboard.press('1');
-const placing = await bench.measure(async () => {
-  for (const [x, y] of spots) {
-    const point = at(x, y);
-    await page.mouse.click(point.x, point.y);
-    // A quick player: several taps a second.
-    await page.waitForTimeout(120);
-  }
-});
+const placing = await bench.measure(() =>
+  tapInTurn(
+    page,
+    spots.map(([x, y]) => at(x, y)),
+  ),
+);
 
 await mainButton('SPIN');
 const { compositor: wheel, played: spinning } = await compositorFrames(
