@@ -75,6 +75,7 @@ export function RouletteBoard({ game, vertical, width, height, onPlace }: Roulet
     () => rouletteBoardGeometryFor(vertical, width, height),
     [vertical, width, height],
   );
+  const cells = useMemo(() => cellRects(geometry), [geometry]);
   const complete = game.phase === RoulettePhase.complete;
   const hit = complete ? game.pocket : null;
   // The outside boxes that hold chips print their words aside, one key for the cell layer.
@@ -118,9 +119,7 @@ export function RouletteBoard({ game, vertical, width, height, onPlace }: Roulet
         <div
           className={`roulette-board__pad${onPlace === null ? '' : ' roulette-board__pad--open'}`}
         />
-        {drawnCells.map((bet) => {
-          const rect = geometry.cellScreenRectOf(bet);
-          if (rect === null) return null;
+        {cells.map(({ bet, rect }) => {
           return (
             <RouletteCellButton
               key={bet.id}
@@ -137,6 +136,14 @@ export function RouletteBoard({ game, vertical, width, height, onPlace }: Roulet
       </div>
     </div>
   );
+}
+
+/** Each drawn cell with its place on the screen. */
+function cellRects(geometry: RouletteBoardGeometry) {
+  return drawnCells.flatMap((bet) => {
+    const rect = geometry.cellScreenRectOf(bet);
+    return rect === null ? [] : [{ bet, rect }];
+  });
 }
 
 /** A layer of the board's drawing, as large as the table. */
