@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { jovReduceMotion } from '../../../core/animation/jov_reduce_motion';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
@@ -90,6 +90,7 @@ export function RouletteScreen() {
 }
 
 const Wheel = memo(RouletteWheelView);
+const Board = memo(RouletteBoard);
 
 function RouletteBody({
   controller,
@@ -110,6 +111,14 @@ function RouletteBody({
   const game = controller.game;
   const spinning = controller.isSpinning;
   const win = game.phase === RoulettePhase.complete ? game.payout : 0;
+  // The wheel, the status, the message and the button answer at once; the board, the last
+  // numbers and Undo/Clear follow a moment later, drawn in a transition that React slices
+  // between frames, so a tap or a spin's start and end never draw the whole table in one task.
+  // The controller refuses what the moment does not allow, so a tap in between is safe.
+  const boardGame = useDeferredValue(game);
+  const boardOpen = useDeferredValue(controller.canPlace);
+  const lastNumbers = useDeferredValue(controller.history);
+  const canUndo = useDeferredValue(controller.canUndo);
 
   const statusBar = (
     <JovStatusBar compact={compact} label={rouletteStatusLabel(game)}>
@@ -141,14 +150,14 @@ function RouletteBody({
       size={sizes.wheelSize}
     />
   );
-  const history = <RouletteHistoryStrip history={controller.history} height={rows.history} />;
+  const history = <RouletteHistoryStrip history={lastNumbers} height={rows.history} />;
   const board = (
-    <RouletteBoard
-      game={game}
+    <Board
+      game={boardGame}
       vertical={layout !== 'wide'}
       width={sizes.boardWidth}
       height={sizes.boardHeight}
-      onPlace={controller.canPlace ? place : null}
+      onPlace={boardOpen ? place : null}
     />
   );
   const button: JovMainButtonModel =
@@ -173,7 +182,7 @@ function RouletteBody({
         canSelect={controller.isReady}
         undo={run.undo}
         clear={run.clear}
-        canUndo={controller.canUndo}
+        canUndo={canUndo}
         height={rows.chips}
       />
       {/* One button that changes its label, not a new button per label. */}
