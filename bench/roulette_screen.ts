@@ -7,6 +7,7 @@
 // Run: npx tsx bench/roulette_screen.ts [spins]
 import {
   BenchGoals,
+  cpuThrottle,
   launchBench,
   openBenchPage,
   printTable,
@@ -139,7 +140,8 @@ const { compositor: bare } = await compositorFrames(
 );
 await peer.close();
 
-printTable('Roulette at phone size, 4x CPU slow-down', [
+const { label } = await cpuThrottle(browser);
+printTable(`Roulette at phone size, ${label}`, [
   placing.row(`${spots.length} chips tapped`),
   spinning.row(`${spins} spins`),
 ]);
