@@ -204,6 +204,37 @@ describe('preferences', () => {
   });
 });
 
+describe('the stored text', () => {
+  it('is the whole document after every change, members changed or not', async () => {
+    const { service, storage } = await loaded();
+    const written = () => storage.values.get(key);
+    const steps = [
+      () => {
+        service.recordBlackjackDecision(true);
+      },
+      () => {
+        service.setBlackjackPreferences(50);
+      },
+      () => {
+        service.recordGameFinished('blackjack', 12, 20, true);
+      },
+      () => {
+        service.recordBlackjackDecision(false);
+      },
+      () => {
+        service.setRoulettePreferences(25);
+      },
+      () => {
+        service.recordGameFinished('roulette', 4, -10, false);
+      },
+    ];
+    for (const step of steps) {
+      step();
+      expect(written()).toBe(JSON.stringify(service.toJson()));
+    }
+  });
+});
+
 describe('best plays', () => {
   it('count each scored decision, survive a save and a load, and are cleared by a reset', async () => {
     const { service, saves, storage, stored } = await loaded();
@@ -704,6 +735,7 @@ describe('the stored document', () => {
         const first = await loaded(JSON.stringify(value));
         await first.service._saveToStorage();
         const written = first.storage.values.get(key) ?? '';
+        expect(written).toBe(JSON.stringify(first.service.toJson()));
         const second = await loaded(written);
         expect(second.service.toJson()).toEqual(first.service.toJson());
         await second.service._saveToStorage();

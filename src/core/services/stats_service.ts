@@ -53,6 +53,8 @@ export class StatsService extends ChangeNotifier {
 
   private _gameStats: GameStats = GameStats.empty;
   private _achievements: ReadonlyMap<string, AchievementState> = new Map();
+  /** The JSON text of each member last written, by the member it encodes. */
+  private readonly _memberTexts = new WeakMap<object, string>();
   private _videoPokerStats = new VideoPokerStats();
   private _cherryRunStats = new CherryRunStats();
   private _retroTechStats = new RetroTechStats();
@@ -168,7 +170,7 @@ export class StatsService extends ChangeNotifier {
    */
   private _encode(): string {
     try {
-      return JSON.stringify(this.toJson());
+      return this._documentText();
     } catch (error) {
       const writable = this._gameStats.withWritableResults();
       if (writable === this._gameStats) throw error;
@@ -177,6 +179,34 @@ export class StatsService extends ChangeNotifier {
       this.notifyListeners();
       return JSON.stringify(this.toJson());
     }
+  }
+
+  /**
+   * `JSON.stringify(this.toJson())`, put together from the text of each member. The members
+   * are immutable and replaced on every change, so a member's text is kept with it: a round
+   * changes one or two of them, and only those are encoded again.
+   */
+  private _documentText(): string {
+    const members: [string, object, () => unknown][] = [
+      ['gameStats', this._gameStats, () => this._gameStats.toJson()],
+      ['achievements', this._achievements, () => _achievementsToJson(this._achievements)],
+      ['videoPokerStats', this._videoPokerStats, () => this._videoPokerStats.toJson()],
+      ['cherryRunStats', this._cherryRunStats, () => this._cherryRunStats.toJson()],
+      ['retroTechStats', this._retroTechStats, () => this._retroTechStats.toJson()],
+      ['blackjackStats', this._blackjackStats, () => this._blackjackStats.toJson()],
+      ['rouletteStats', this._rouletteStats, () => this._rouletteStats.toJson()],
+      ['texasHoldemStats', this._texasHoldemStats, () => this._texasHoldemStats.toJson()],
+    ];
+    let text = '{"version":1';
+    for (const [name, member, json] of members) {
+      let memberText = this._memberTexts.get(member);
+      if (memberText === undefined) {
+        memberText = JSON.stringify(json());
+        this._memberTexts.set(member, memberText);
+      }
+      text += `,${JSON.stringify(name)}:${memberText}`;
+    }
+    return `${text}}`;
   }
 
   private _persistAsync(): void {
