@@ -4,12 +4,12 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
   type Ref,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useNotifier } from '../foundation';
 import {
   jovTooltipId,
   jovTooltipLayer,
@@ -68,11 +68,11 @@ export function JovTooltip({
   return cloneElement(children, { ref });
 }
 
-const noTooltip = () => null;
+const shownTooltip = (layer: typeof jovTooltipLayer) => layer.current();
 
 /** The app's one tooltip element, drawn only while a tooltip shows; mount it once. */
 export function JovTooltipLayer() {
-  const shown = useSyncExternalStore(jovTooltipLayer.subscribe, jovTooltipLayer.current, noTooltip);
+  const shown = useNotifier(jovTooltipLayer, shownTooltip);
   useLayoutEffect(() => jovTooltipLayer.mountLayer(), []);
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../foundation';
 
 /** What one trigger shows in the tooltip; kept up to date by its `JovTooltip`. */
 export interface JovTooltipEntry {
@@ -50,9 +51,8 @@ interface Attached {
  * once; touch never does. Leaving, blur, any press, a click, Escape and scrolling what holds
  * the trigger close it.
  */
-class JovTooltipLayerState {
+class JovTooltipLayerState extends ChangeNotifier {
   private readonly _attached = new WeakMap<Element, Attached>();
-  private readonly _listeners = new Set<() => void>();
   private _shown: JovShownTooltip | null = null;
   private _layers = 0;
   /** The opening delay applies (no tooltip closed within the skip delay). */
@@ -89,7 +89,7 @@ class JovTooltipLayerState {
     const shown = this._shown;
     if (shown?.entry === entry) {
       this._shown = { ...shown, content, sideOffset };
-      this._notify();
+      this.notifyListeners();
     }
   }
 
@@ -101,11 +101,6 @@ class JovTooltipLayerState {
       if (this._layers === 0) this.close();
     };
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
 
   current = (): JovShownTooltip | null => this._shown;
 
@@ -123,7 +118,7 @@ class JovTooltipLayerState {
     this._skipTimer = window.setTimeout(() => {
       this._delayed = true;
     }, jovTooltipSkipDelayMs);
-    this._notify();
+    this.notifyListeners();
   };
 
   private _cancelPending(): void {
@@ -156,7 +151,7 @@ class JovTooltipLayerState {
       window.addEventListener('scroll', this._onScroll, true);
       document.addEventListener('pointerdown', this._onClose, true);
     }
-    this._notify();
+    this.notifyListeners();
   }
 
   /** Sets the trigger's state and description for a tooltip opened (`state`) or closed. */
@@ -170,10 +165,6 @@ class JovTooltipLayerState {
     const ids = state === null ? others : [...others, jovTooltipId];
     if (ids.length > 0) trigger.setAttribute('aria-describedby', ids.join(' '));
     else trigger.removeAttribute('aria-describedby');
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
   }
 
   private readonly _onTriggerEvent = (event: Event): void => {
