@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { Tooltip } from 'radix-ui';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CreditsService } from '../services/credits_service';
 import { JovCreditsBadge } from './jov_credits_badge';
@@ -18,11 +17,7 @@ describe('JovCreditsBadge', () => {
     ['compact', false],
     ['large', true],
   ])('%s: the live region carries the announced text and follows the balance', (_n, large) => {
-    render(
-      <Tooltip.Provider>
-        <JovCreditsBadge large={large} />
-      </Tooltip.Provider>,
-    );
+    render(<JovCreditsBadge large={large} />);
     const badge = screen.getByRole('status', { name: 'Credits: 1,000' });
     // Screen readers announce a live region's content, not a change of its label.
     expect(badge).toHaveTextContent('Credits: 1,000');

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { useEffect } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Tooltip } from 'radix-ui';
 import { describe, expect, it, vi } from 'vitest';
 import { jovTestTable } from '../game/jov_controller_test_support';
 import { JovGameController, type JovGameControllerDeps } from '../game/jov_game_controller';
@@ -145,7 +144,7 @@ describe('buttons carry the keys of their commands', () => {
     const split = command(['p'], 'split');
     const refill = command([], 'refill');
     render(
-      <Tooltip.Provider>
+      <>
         <JovButtonRow
           compact={false}
           buttons={[
@@ -158,7 +157,7 @@ describe('buttons carry the keys of their commands', () => {
             { label: 'Split', icon: null, tooltip: 'Split a pair', command: split, enabled: false },
           ]}
         />
-      </Tooltip.Provider>,
+      </>,
     );
     const dealButton = screen.getByRole('button', { name: 'DEAL' });
     const refillButton = screen.getByRole('button', { name: 'FREE REFILL' });

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { useMemo, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Tooltip } from 'radix-ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JovActionRow } from './jov_action_card';
 import type { JovCommand } from './jov_keyboard';
@@ -30,7 +29,7 @@ function Table({ runs }: { runs: string[] }) {
     };
   }, [runs]);
   return (
-    <Tooltip.Provider>
+    <>
       <JovButtonRow
         compact={false}
         buttons={[
@@ -50,7 +49,7 @@ function Table({ runs }: { runs: string[] }) {
           { label: '+10', icon: null, tooltip: 'Add', command: commands.chip, enabled: true },
         ]}
       />
-    </Tooltip.Provider>
+    </>
   );
 }
 
