@@ -12,6 +12,7 @@ import {
 import { ChartColumn, Info, LayoutGrid, Settings, type LucideIcon } from 'lucide-react';
 import { jovAudioOutput } from '../core/audio/jov_audio_output';
 import { jovTabPages, type JovTabPageSource } from './jov_tab_pages';
+import { whenTabsIdle } from './jov_tabs_idle';
 import { canWarmUp, PendingPages, warmUpHiddenPage } from './jov_tab_warm_up';
 import './jov_app_scaffold.css';
 
@@ -51,11 +52,13 @@ const loadedPages = new Map<TabDestination, ComponentType>();
 for (const tab of tabs) if ('page' in tab.source) loadedPages.set(tab, tab.source.page);
 
 function idle(step: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 2000 });
-  else setTimeout(step, 0);
+  whenTabsIdle(step, { timeout: 2000 });
 }
 
-/** Loads the pages that come with their own code, one after the other, when the app is idle. */
+/**
+ * Loads the pages that come with their own code, one after the other, when the app is idle
+ * with the tabs on top.
+ */
 function useLoadedPages(): ReadonlyMap<TabDestination, ComponentType> {
   const [pages, setPages] = useState(() => new Map(loadedPages));
   useEffect(() => {

@@ -3,6 +3,7 @@ import { jovAudioOutput } from '../core/audio/jov_audio_output';
 import { GameEntries, type GameEntry, type GameKey } from '../core/models/game_entries';
 import { JovGameLoading } from '../core/views/jov_game_shell';
 import { GameRoutePlaceholder } from './game_route_placeholder';
+import { whenTabsIdle } from './jov_tabs_idle';
 
 /**
  * The screen of each game, one line a game; null until the game has one. Each screen is loaded
@@ -122,13 +123,12 @@ export function preloadRouteScreen(route: string): Promise<void> {
 }
 
 /**
- * Loads every game screen's code, one after the other, each when the page is idle, so that
- * opening a game is instant. (The service worker keeps the same files for offline play.)
+ * Loads every game screen's code, one after the other, each when the page is idle with the
+ * tabs on top (never while a game is played), so that opening a game is instant. (The service worker keeps the same files for offline play.)
  */
 export function preloadGameScreens(
   whenIdle: (step: () => void) => void = (step) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 4000 });
-    else setTimeout(step, 200);
+    whenTabsIdle(step, { timeout: 4000 });
   },
 ): void {
   const queue = Object.values(lazyScreens);

@@ -7,6 +7,8 @@
  * with its layout kept, and showing it costs little more than its paint.
  */
 
+import { whenTabsIdle } from './jov_tabs_idle';
+
 /** Parts are whole subtrees of at most this many elements. */
 const partSize = 24;
 /**
@@ -80,20 +82,8 @@ export interface IdleDeadlineLike {
 
 export type IdleScheduler = (step: (deadline: IdleDeadlineLike) => void) => () => void;
 
-const browserIdle: IdleScheduler = (step) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(step, { timeout: 3000 });
-    return () => {
-      cancelIdleCallback(handle);
-    };
-  }
-  const handle = setTimeout(() => {
-    step({ timeRemaining: () => warmUpStepBudgetMs });
-  }, 50);
-  return () => {
-    clearTimeout(handle);
-  };
-};
+const browserIdle: IdleScheduler = (step) =>
+  whenTabsIdle(step, { timeout: 3000, fallbackBudgetMs: warmUpStepBudgetMs });
 
 /** Whether hidden tabs skip their layout at all; where they do not, there is nothing to warm. */
 export function canWarmUp(): boolean {
