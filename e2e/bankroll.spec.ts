@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { bankrollHistory, bankrollKey, luckStatsDocument } from './bankroll_helpers';
-import { creditsRecord, readStored, seedStorage } from './helpers';
+import { creditsRecord, readStored, seedStorage, seriousAxeFindings } from './helpers';
 import { videoPokerHandSave, videoPokerSaveKey } from './video_poker_helpers';
 
 function statsTab(page: Page) {
@@ -125,13 +124,7 @@ test.describe('with a few hundred rounds stored', () => {
     const stats = await openStats(page);
     await stats.getByRole('button', { name: 'BLACKJACK' }).click();
     await graph(page).focus();
-    const results = await new AxeBuilder({ page }).include('[data-tab="Stats"]').analyze();
-    const serious = results.violations.filter(
-      (v) => v.impact === 'serious' || v.impact === 'critical',
-    );
-    expect(
-      serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    ).toEqual([]);
+    expect(await seriousAxeFindings(page, '[data-tab="Stats"]')).toEqual([]);
   });
 });
 

@@ -1,12 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   blackjackRoundSave,
   blackjackSaveKey,
+  button,
   creditsRecord,
+  expectShortcuts,
+  message,
   readStored,
-  seedStorage,
   type SeededRound,
+  seedStorage,
+  seriousAxeFindings,
 } from './helpers';
 
 const route = './#/game/blackjack';
@@ -28,14 +31,6 @@ async function open(page: Page, values: Record<string, string>) {
   await seedStorage(page, values);
   await page.goto(route);
   await expect(page.getByRole('heading', { name: 'BLACKJACK' })).toBeVisible();
-}
-
-function message(page: Page) {
-  return page.locator('.jov-message-line__text');
-}
-
-function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
 async function finishSeededRound(page: Page) {
@@ -260,16 +255,11 @@ test('a natural announces "Achievement unlocked: Natural"', async ({ page }) => 
 
 test('every button with a shortcut names its key to assistive technology', async ({ page }) => {
   await open(page, { [blackjackSaveKey]: standThenDeal(['C05', 'D09', 'C06', 'D07']) });
-  const expectKeys = async (keys: Record<string, string>) => {
-    for (const [name, shortcut] of Object.entries(keys)) {
-      await expect(button(page, name)).toHaveAttribute('aria-keyshortcuts', shortcut);
-    }
-  };
-  await expectKeys({ HIT: 'H', STAND: 'S', Double: 'D', Split: 'P', Surrender: 'R' });
+  await expectShortcuts(page, { HIT: 'H', STAND: 'S', Double: 'D', Split: 'P', Surrender: 'R' });
   await button(page, 'Double').hover();
   await expect(page.getByRole('tooltip')).toHaveText('Double your bet and take one card (D)');
   await finishSeededRound(page);
-  await expectKeys({
+  await expectShortcuts(page, {
     '+10': '1',
     '+50': '2',
     '+100': '3',
@@ -320,12 +310,7 @@ test('the route has an address and back returns to the root', async ({ page }) =
 
 test('no serious or critical accessibility findings', async ({ page }) => {
   await open(page, { [blackjackSaveKey]: standThenDeal(['C05', 'D09', 'C06', 'D07']) });
-  const scan = async () => {
-    const results = await new AxeBuilder({ page }).include('.jov-game-scaffold').analyze();
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  };
+  const scan = () => seriousAxeFindings(page, '.jov-game-scaffold');
   expect(await scan()).toEqual([]);
   await finishSeededRound(page);
   expect(await scan()).toEqual([]);

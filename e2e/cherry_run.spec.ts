@@ -1,6 +1,19 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { creditsRecord, readStored, seedStorage } from './helpers';
+import {
+  animationsRunning,
+  animationsStarted,
+  button,
+  countAnimationsStarted,
+  creditsRecord,
+  expectShortcuts,
+  hideApp,
+  message,
+  readStored,
+  reducedMotionWays,
+  reopenAfterKill,
+  seedStorage,
+  seriousAxeFindings,
+} from './helpers';
 import {
   cherryRunPreferences,
   cherryRunRoute,
@@ -10,39 +23,13 @@ import {
   type StoredCherryRunStats,
 } from './cherry_run_helpers';
 
+/** The strip a reel run moves. */
+const reelStrip = '.cherry-run-reel__strip';
 /** Counts the reel runs started, before the app starts. */
-async function countReelRuns(page: Page) {
-  await page.addInitScript({
-    content: `(() => {
-      window.__reelRuns = 0;
-      const animate = Element.prototype.animate;
-      Element.prototype.animate = function (...args) {
-        if (this.classList.contains('cherry-run-reel__strip')) window.__reelRuns += 1;
-        return animate.apply(this, args);
-      };
-    })();`,
-  });
-}
-
-function reelRuns(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __reelRuns: number }).__reelRuns);
-}
-
+const countReelRuns = (page: Page) => countAnimationsStarted(page, reelStrip);
+const reelRuns = animationsStarted;
 /** Reel runs still playing on the page. */
-function runningReels(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      document
-        .getAnimations()
-        .filter(
-          (a) =>
-            a.playState === 'running' &&
-            (a.effect as KeyframeEffect | null)?.target?.classList.contains(
-              'cherry-run-reel__strip',
-            ),
-        ).length,
-  );
-}
+const runningReels = (page: Page) => animationsRunning(page, reelStrip);
 
 async function open(page: Page, values: Record<string, string> = {}) {
   await seedStorage(page, { jova_credits_v1: creditsRecord(1000), ...values });
@@ -51,10 +38,7 @@ async function open(page: Page, values: Record<string, string> = {}) {
   await expect(reels(page)).toBeVisible();
 }
 
-const message = (page: Page) => page.locator('.jov-message-line__text');
 const reels = (page: Page) => page.getByTestId('cherry-run-reels');
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
 const balance = (page: Page, text: string) =>
   expect(page.getByRole('status', { name: `Credits: ${text}` })).toBeAttached();
 
@@ -134,17 +118,7 @@ test('a tapped SPIN rests the reels one by one and pays the line', async ({ page
 test.describe('a running spin is settled and paid at once', () => {
   for (const [how, stop] of [
     ['by Space', (page: Page) => page.keyboard.press('Space')],
-    [
-      'by hiding the app',
-      (page: Page) =>
-        page.evaluate(() => {
-          Object.defineProperty(document, 'visibilityState', {
-            value: 'hidden',
-            configurable: true,
-          });
-          document.dispatchEvent(new Event('visibilitychange'));
-        }),
-    ],
+    ['by hiding the app', hideApp],
   ] as const) {
     test(how, async ({ page }) => {
       await pinRandomAtHalf(page);
@@ -162,15 +136,9 @@ test.describe('a running spin is settled and paid at once', () => {
 });
 
 test.describe('reduced motion settles the spin within the press', () => {
-  for (const [how, values] of [
-    ['asked for by the device', {}],
-    [
-      'set in the settings',
-      { jova_settings_v1: JSON.stringify({ version: 1, animations: 'off' }) },
-    ],
-  ] as const) {
+  for (const { how, ask } of reducedMotionWays) {
     test(how, async ({ page }) => {
-      if (how === 'asked for by the device') await page.emulateMedia({ reducedMotion: 'reduce' });
+      const values = await ask(page);
       await pinRandomAtHalf(page);
       await countReelRuns(page);
       await open(page, values);
@@ -210,18 +178,14 @@ test('an app that ended mid-spin pays the saved spin once when opened again', as
   await page.keyboard.press('Space');
   await expect(message(page)).toHaveText('Spinning…');
   await expect.poll(() => readStored(page, cherryRunSaveKey)).not.toBeNull();
-  // What an app killed mid-spin leaves behind: the store as it is now, opened afresh.
-  const left = await context.storageState();
-  const reopened = await browser.newContext({ storageState: left });
-  const next = await reopened.newPage();
-  await next.goto(cherryRunRoute);
+  const next = await reopenAfterKill(context, browser, cherryRunRoute);
   await expect(message(next)).toHaveText('Line 1 · Three Lemons: pays 12');
   await balance(next, '1,009');
   await next.reload();
   await balance(next, '1,009');
   expect((await stored(next))?.cherryRunStats.spins).toBe(1);
   expect(await readStored(next, cherryRunSaveKey)).toBeNull();
-  await reopened.close();
+  await next.context().close();
 });
 
 test('lines and bet per line change by keys and buttons, with the total bet shown', async ({
@@ -301,14 +265,12 @@ test.describe('short of credits', () => {
 
 test('every control names its key, and its tooltip says it', async ({ page }) => {
   await open(page);
-  for (const [name, keys] of [
-    ['Lines', 'L'],
-    ['Bet One', 'B'],
-    ['Max Bet', 'M'],
-    ['SPIN · BET 3', 'Space Enter'],
-  ] as const) {
-    await expect(button(page, name)).toHaveAttribute('aria-keyshortcuts', keys);
-  }
+  await expectShortcuts(page, {
+    Lines: 'L',
+    'Bet One': 'B',
+    'Max Bet': 'M',
+    'SPIN · BET 3': 'Space Enter',
+  });
   await button(page, 'Lines').hover();
   await expect(page.getByRole('tooltip')).toHaveText('Play one more line, 3 wraps to 1 (L)');
 });
@@ -318,12 +280,7 @@ test('no serious or critical accessibility findings at rest, spinning and after 
 }) => {
   await pinRandomAtHalf(page);
   await open(page);
-  const scan = async () => {
-    const results = await new AxeBuilder({ page }).include('.jov-game-scaffold').analyze();
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  };
+  const scan = () => seriousAxeFindings(page, '.jov-game-scaffold');
   expect(await scan()).toEqual([]);
   await page.keyboard.press('Space');
   await expect(button(page, 'STOP')).toBeVisible();

@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { blackjackRoundSave, blackjackSaveKey, creditsRecord, seedStorage } from './helpers';
+import {
+  blackjackRoundSave,
+  blackjackSaveKey,
+  button,
+  creditsRecord,
+  message,
+  seedStorage,
+} from './helpers';
 import {
   rouletteCell,
   rouletteMessage,
@@ -32,8 +39,6 @@ async function open(page: Page, values: Record<string, string>) {
   await expect(page.getByRole('heading', { name: 'BLACKJACK' })).toBeVisible();
 }
 
-const message = (page: Page) => page.locator('.jov-message-line__text');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const table = (page: Page) => page.getByRole('main', { name: 'Blackjack table' });
 const snack = (page: Page) => page.locator('.jov-snack-bar');
 

@@ -1,4 +1,22 @@
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+/** The game's status message (with the hint after it, when one shows). */
+export function message(page: Page) {
+  return page.locator('.jov-message-line__text');
+}
+
+/** A button by its accessible name: the whole name when a string, a match when a pattern. */
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+/** Each button, by its whole name, tells assistive technology the keys given for it. */
+export async function expectShortcuts(page: Page, keys: Record<string, string>): Promise<void> {
+  for (const [name, shortcut] of Object.entries(keys)) {
+    await expect(button(page, name)).toHaveAttribute('aria-keyshortcuts', shortcut);
+  }
+}
 
 /**
  * Writes the given preference entries once per browser tab, before the app starts; a reload
@@ -21,6 +39,102 @@ export function creditsRecord(balance: number): string {
 export async function readStored<T = unknown>(page: Page, key: string): Promise<T | null> {
   const text = await page.evaluate((k) => localStorage.getItem(k), key);
   return text === null ? null : (JSON.parse(text) as T);
+}
+
+/**
+ * The two ways a player asks for reduced motion: on the device, or in the app's settings.
+ * `ask` does the first and returns the stored settings for the second, to be stored before the
+ * app starts.
+ */
+export const reducedMotionWays: readonly {
+  readonly how: string;
+  readonly ask: (page: Page) => Promise<Record<string, string>>;
+}[] = [
+  {
+    how: 'asked for by the device',
+    ask: async (page) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      return {};
+    },
+  },
+  {
+    how: 'set in the settings',
+    ask: () =>
+      Promise.resolve({ jova_settings_v1: JSON.stringify({ version: 1, animations: 'off' }) }),
+  },
+];
+
+/**
+ * What an app killed now leaves behind: the context's store as it is, opened afresh at `route`
+ * in a new context of the browser (close it with the page's context).
+ */
+export async function reopenAfterKill(
+  context: BrowserContext,
+  browser: Browser,
+  route: string,
+): Promise<Page> {
+  const reopened = await browser.newContext({ storageState: await context.storageState() });
+  const page = await reopened.newPage();
+  await page.goto(route);
+  return page;
+}
+
+/** Tells the page the app went out of sight, as a switch to another app or tab does. */
+export async function hideApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/**
+ * The serious and critical accessibility findings on the page, or within the part `scope`
+ * selects: each as its rule and the elements it names.
+ */
+export async function seriousAxeFindings(page: Page, scope?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const results = await (scope === undefined ? builder : builder.include(scope)).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * Counts, before the app starts, the Web Animations started on the elements `selector`
+ * matches; `animationsStarted` reads the count.
+ */
+export async function countAnimationsStarted(page: Page, selector: string): Promise<void> {
+  await page.addInitScript({
+    content: `(() => {
+      window.__animationsStarted = 0;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (...args) {
+        if (this.matches(${JSON.stringify(selector)})) window.__animationsStarted += 1;
+        return animate.apply(this, args);
+      };
+    })();`,
+  });
+}
+
+export function animationsStarted(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __animationsStarted: number }).__animationsStarted,
+  );
+}
+
+/** The animations still playing on the elements `selector` matches. */
+export function animationsRunning(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (matching) =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === 'running' &&
+            (a.effect as KeyframeEffect | null)?.target?.matches(matching) === true,
+        ).length,
+    selector,
+  );
 }
 
 const suits = ['H', 'D', 'C', 'S'];

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { blackjackRoundSave, blackjackSaveKey, readStored, seedStorage } from './helpers';
+import {
+  blackjackRoundSave,
+  blackjackSaveKey,
+  button,
+  message,
+  readStored,
+  seedStorage,
+} from './helpers';
 import { holdemSaveKey, holdemTableSave } from './texas_holdem_helpers';
 import { videoPokerHandSave, videoPokerSaveKey } from './video_poker_helpers';
 
@@ -10,10 +17,6 @@ import { videoPokerHandSave, videoPokerSaveKey } from './video_poker_helpers';
 
 function tab(page: Page, label: string) {
   return page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
-}
-
-function message(page: Page) {
-  return page.locator('.jov-message-line__text');
 }
 
 function hint(page: Page) {
@@ -40,10 +43,6 @@ function bestPlayRate(page: Page, section: string) {
     .locator('.game-stats-section')
     .filter({ has: page.getByRole('button', { name: section }) })
     .locator('.stats-best-play');
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
 }
 
 /** Turns the hints on with the Settings switch, as a player would; the app saves it. */

@@ -1,6 +1,19 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { creditsRecord, readStored, seedStorage } from './helpers';
+import {
+  animationsRunning,
+  animationsStarted,
+  button,
+  countAnimationsStarted,
+  creditsRecord,
+  expectShortcuts,
+  hideApp,
+  message,
+  readStored,
+  reducedMotionWays,
+  reopenAfterKill,
+  seedStorage,
+  seriousAxeFindings,
+} from './helpers';
 import {
   armSpin,
   hookDraws,
@@ -12,37 +25,13 @@ import {
   type StoredRetroTechStats,
 } from './retro_tech_helpers';
 
+/** The grid's cells and everything in them. */
+const inGrid = '.retro-tech-grid__cells, .retro-tech-grid__cells *';
 /** Counts the motions the grid starts (falling groups, vanishing winners), before the app starts. */
-async function countGridMotion(page: Page) {
-  await page.addInitScript({
-    content: `(() => {
-      window.__gridMotion = 0;
-      const animate = Element.prototype.animate;
-      Element.prototype.animate = function (...args) {
-        if (this.closest('.retro-tech-grid__cells')) window.__gridMotion += 1;
-        return animate.apply(this, args);
-      };
-    })();`,
-  });
-}
-
-function gridMotion(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __gridMotion: number }).__gridMotion);
-}
-
+const countGridMotion = (page: Page) => countAnimationsStarted(page, inGrid);
+const gridMotion = animationsStarted;
 /** Grid motion still playing on the page. */
-function movingCells(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      document
-        .getAnimations()
-        .filter(
-          (a) =>
-            a.playState === 'running' &&
-            (a.effect as KeyframeEffect | null)?.target?.closest('.retro-tech-grid__cells'),
-        ).length,
-  );
-}
+const movingCells = (page: Page) => animationsRunning(page, inGrid);
 
 async function open(page: Page, values: Record<string, string> = {}) {
   await hookDraws(page);
@@ -52,12 +41,9 @@ async function open(page: Page, values: Record<string, string> = {}) {
   await expect(grid(page)).toBeVisible();
 }
 
-const message = (page: Page) => page.locator('.jov-message-line__text');
 const grid = (page: Page) => page.getByTestId('retro-tech-grid');
 const paytable = (page: Page) => page.getByTestId('retro-tech-paytable');
 const statusBar = (page: Page) => page.getByRole('group', { name: /^Bet \d/ });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
 const balance = (page: Page, text: string) =>
   expect(page.getByRole('status', { name: `Credits: ${text}` })).toBeAttached();
 /** The CASCADES and WIN chips, as they read. */
@@ -144,17 +130,7 @@ test('a tapped SPIN plays the cascades back beat by beat and pays at the end', a
 test.describe('a spin under way is settled and paid at once', () => {
   for (const [how, stop] of [
     ['by Space', (page: Page) => page.keyboard.press('Space')],
-    [
-      'by hiding the app',
-      (page: Page) =>
-        page.evaluate(() => {
-          Object.defineProperty(document, 'visibilityState', {
-            value: 'hidden',
-            configurable: true,
-          });
-          document.dispatchEvent(new Event('visibilitychange'));
-        }),
-    ],
+    ['by hiding the app', hideApp],
   ] as const) {
     test(how, async ({ page }) => {
       await open(page);
@@ -173,15 +149,9 @@ test.describe('a spin under way is settled and paid at once', () => {
 });
 
 test.describe('reduced motion keeps the beats and shows each grid in place', () => {
-  for (const [how, values] of [
-    ['asked for by the device', {}],
-    [
-      'set in the settings',
-      { jova_settings_v1: JSON.stringify({ version: 1, animations: 'off' }) },
-    ],
-  ] as const) {
+  for (const { how, ask } of reducedMotionWays) {
     test(how, async ({ page }) => {
-      if (how === 'asked for by the device') await page.emulateMedia({ reducedMotion: 'reduce' });
+      const values = await ask(page);
       await countGridMotion(page);
       await open(page, values);
       await armSpin(page, retroTechSpins.twoCascades);
@@ -224,18 +194,14 @@ test('an app that ended mid-spin pays the saved spin once when opened again', as
   await page.keyboard.press('Space');
   await expect(message(page)).toHaveText('Spinning…');
   await expect.poll(() => readStored(page, retroTechSaveKey)).not.toBeNull();
-  // What an app killed mid-spin leaves behind: the store as it is now, opened afresh.
-  const left = await context.storageState();
-  const reopened = await browser.newContext({ storageState: left });
-  const next = await reopened.newPage();
-  await next.goto(retroTechRoute);
+  const next = await reopenAfterKill(context, browser, retroTechRoute);
   await expect(message(next)).toHaveText('2 cascades: pays 35');
   await balance(next, '1,025');
   await next.reload();
   await balance(next, '1,025');
   expect((await stored(next))?.retroTechStats.spins).toBe(1);
   expect(await readStored(next, retroTechSaveKey)).toBeNull();
-  await reopened.close();
+  await next.context().close();
 });
 
 test('the bet level changes by keys and buttons, and is remembered', async ({ page }) => {
@@ -304,13 +270,11 @@ test.describe('short of credits', () => {
 
 test('every control names its key, and its tooltip says it', async ({ page }) => {
   await open(page);
-  for (const [name, keys] of [
-    ['Bet One', 'B'],
-    ['Max Bet', 'M'],
-    ['SPIN · BET 10', 'Space Enter'],
-  ] as const) {
-    await expect(button(page, name)).toHaveAttribute('aria-keyshortcuts', keys);
-  }
+  await expectShortcuts(page, {
+    'Bet One': 'B',
+    'Max Bet': 'M',
+    'SPIN · BET 10': 'Space Enter',
+  });
   await button(page, 'Bet One').hover();
   await expect(page.getByRole('tooltip')).toHaveText(
     'Raise the bet 10 credits, 50 wraps to 10 (B)',
@@ -340,12 +304,7 @@ test('no serious or critical accessibility findings at rest, lit and after a win
   page,
 }) => {
   await open(page);
-  const scan = async () => {
-    const results = await new AxeBuilder({ page }).include('.jov-game-scaffold').analyze();
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  };
+  const scan = () => seriousAxeFindings(page, '.jov-game-scaffold');
   expect(await scan()).toEqual([]);
   await armSpin(page, retroTechSpins.twoCascades);
   await page.keyboard.press('Space');

@@ -1,6 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { creditsRecord, readStored, seedStorage } from './helpers';
+import {
+  animationsStarted,
+  button,
+  countAnimationsStarted,
+  creditsRecord,
+  readStored,
+  reducedMotionWays,
+  seedStorage,
+  seriousAxeFindings,
+} from './helpers';
 import {
   boardStakes,
   openRoulette,
@@ -17,11 +25,10 @@ interface StoredStats {
   gameStats: { recentGames: { gameId: string; score: number; won: boolean }[] };
 }
 
-const reds = new Set([1, 3, 5, 7, 9, 12, 14, 16, 18, 19, 21, 23, 25, 27, 30, 32, 34, 36]);
+/** The wheel's picture. */
+const wheel = '[data-testid="roulette-wheel"]';
 
-function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' });
-}
+const reds = new Set([1, 3, 5, 7, 9, 12, 14, 16, 18, 19, 21, 23, 25, 27, 30, 32, 34, 36]);
 
 function chipButton(page: Page, value: number) {
   return button(page, `${value}-credit chip`);
@@ -212,30 +219,13 @@ test('while the ball rolls the board takes no chips, the chip still changes', as
   await expect(page.getByRole('img', { name: /^Roulette wheel, landed on / })).toBeVisible();
 });
 
-for (const [name, setup] of [
-  [
-    'the device asks for reduced motion',
-    (page: Page) => page.emulateMedia({ reducedMotion: 'reduce' }),
-  ],
-  [
-    'animations are off in the settings',
-    (page: Page) =>
-      seedStorage(page, { jova_settings_v1: JSON.stringify({ version: 1, animations: 'off' }) }),
-  ],
-] as const) {
-  test(`when ${name}, a spin lands at once and the wheel jumps to rest`, async ({ page }) => {
+for (const { how, ask } of reducedMotionWays) {
+  test(`when reduced motion is ${how}, a spin lands at once and the wheel jumps to rest`, async ({
+    page,
+  }) => {
     // Every animation started on the wheel, and every message shown, are written down.
-    await page.addInitScript({
-      content: `(() => {
-        const animate = Element.prototype.animate;
-        window.wheelAnimations = 0;
-        Element.prototype.animate = function (...args) {
-          if (this.closest('[data-testid="roulette-wheel"]')) window.wheelAnimations += 1;
-          return animate.apply(this, args);
-        };
-      })();`,
-    });
-    await setup(page);
+    await countAnimationsStarted(page, `${wheel}, ${wheel} *`);
+    await seedStorage(page, await ask(page));
     await openRoulette(page);
     await rouletteCell(page, 'Red').click();
     await page.evaluate(() => {
@@ -255,12 +245,11 @@ for (const [name, setup] of [
     await expect(page.getByRole('img', { name: /^Roulette wheel, landed on / })).toBeVisible();
     await expect(page.locator('.roulette-wheel__result')).toBeVisible();
     await expect(button(page, 'SPIN · BET 5')).toBeEnabled();
-    const seen = await page.evaluate(() => ({
-      messages: (window as unknown as { seenMessages: string[] }).seenMessages,
-      animations: (window as unknown as { wheelAnimations: number }).wheelAnimations,
-    }));
-    expect(seen.messages).not.toContain('No more bets…');
-    expect(seen.animations).toBe(0);
+    const seen = await page.evaluate(
+      () => (window as unknown as { seenMessages: string[] }).seenMessages,
+    );
+    expect(seen).not.toContain('No more bets…');
+    expect(await animationsStarted(page)).toBe(0);
   });
 }
 
@@ -344,12 +333,7 @@ test('the controls name their keys and hints', async ({ page }) => {
 
 test('no serious or critical accessibility findings before and after a spin', async ({ page }) => {
   await openRoulette(page);
-  const scan = async () => {
-    const results = await new AxeBuilder({ page }).include('.jov-game-scaffold').analyze();
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  };
+  const scan = () => seriousAxeFindings(page, '.jov-game-scaffold');
   await rouletteCell(page, 'Red').click();
   await tapBoardAt(page, 5.5, 2);
   expect(await scan()).toEqual([]);

@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
+import { seedStorage } from './helpers';
 
 function tab(page: Page, label: string) {
   return page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
@@ -88,13 +81,13 @@ test.describe('routes', () => {
 
 test.describe('credits', () => {
   test('a stored balance shows formatted in the badge', async ({ page }) => {
-    await seed(page, { jova_credits_v1: '{"version":1,"balance":1234567}' });
+    await seedStorage(page, { jova_credits_v1: '{"version":1,"balance":1234567}' });
     await page.goto('./');
     await expect(page.getByRole('status', { name: 'Credits: 1,234,567' }).first()).toBeAttached();
   });
 
   test('a corrupted credits record starts at 1,000', async ({ page }) => {
-    await seed(page, { jova_credits_v1: '{"balance": "lots"' });
+    await seedStorage(page, { jova_credits_v1: '{"balance": "lots"' });
     await page.goto('./');
     await expect(page.getByRole('status', { name: 'Credits: 1,000' }).first()).toBeAttached();
   });
@@ -127,7 +120,7 @@ test.describe('text scale', () => {
         });
         observer.observe(document, { childList: true });
       }, c.rootPx);
-      await seed(page, { jova_settings_v1: JSON.stringify({ largeText: c.largeText }) });
+      await seedStorage(page, { jova_settings_v1: JSON.stringify({ largeText: c.largeText }) });
       await page.goto('./');
       const home = page.locator('.jov-app > [data-text-factor]').first();
       await expect(home).toHaveAttribute('data-text-factor', c.home);

@@ -1,14 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-/** Stores values before the app's first load only, so a reload reads what the app wrote. */
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
+import { seedStorage, seriousAxeFindings } from './helpers';
 
 function tab(page: Page, label: string): Locator {
   return page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label });
@@ -119,7 +110,7 @@ test.describe('Games tab', () => {
 
 test.describe('Stats tab', () => {
   test('expands one game section at a time and collapses it again', async ({ page }) => {
-    await seed(page, { jova_stats_v1: statsDocument });
+    await seedStorage(page, { jova_stats_v1: statsDocument });
     await page.goto('./');
     const stats = await openTab(page, 'Stats');
     await expect(stats.getByText('43%')).toBeVisible();
@@ -222,7 +213,7 @@ test.describe('Settings tab', () => {
   });
 
   test('reset statistics: cancel keeps them, confirm clears them', async ({ page }) => {
-    await seed(page, { jova_stats_v1: statsDocument });
+    await seedStorage(page, { jova_stats_v1: statsDocument });
     await page.goto('./');
     const settings = await openTab(page, 'Settings');
     await settings.getByRole('button', { name: 'Reset Statistics' }).click();
@@ -248,7 +239,7 @@ test.describe('Settings tab', () => {
   });
 
   test('reset credits: cancel keeps 12,345, confirm sets 1,000', async ({ page }) => {
-    await seed(page, { jova_credits_v1: '{"version":1,"balance":12345}' });
+    await seedStorage(page, { jova_credits_v1: '{"version":1,"balance":12345}' });
     await page.goto('./');
     const settings = await openTab(page, 'Settings');
     await settings.getByRole('button', { name: 'Reset Credits' }).click();
@@ -277,7 +268,7 @@ test.describe('Settings tab', () => {
   });
 
   test('clear saved games removes only the saves', async ({ page }) => {
-    await seed(page, {
+    await seedStorage(page, {
       jova_blackjack_save_v1: '{"version":1}',
       jova_video_poker_save_v1: '{"version":1}',
       jova_favorites_v1: '["roulette"]',
@@ -339,18 +330,12 @@ test.describe('About tab', () => {
 test.describe('accessibility', () => {
   for (const label of ['Games', 'Stats', 'Settings', 'About']) {
     test(`the ${label} tab has no serious or critical findings`, async ({ page }) => {
-      await seed(page, { jova_stats_v1: statsDocument, jova_favorites_v1: '["roulette"]' });
+      await seedStorage(page, { jova_stats_v1: statsDocument, jova_favorites_v1: '["roulette"]' });
       await page.goto('./');
       const tabRoot = await openTab(page, label);
       if (label === 'Stats') await tabRoot.getByRole('button', { name: 'BLACKJACK' }).click();
       await page.waitForTimeout(300);
-      const results = await new AxeBuilder({ page }).include(`[data-tab="${label}"]`).analyze();
-      const bad = results.violations.filter(
-        (v) => v.impact === 'serious' || v.impact === 'critical',
-      );
-      expect(
-        bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      ).toEqual([]);
+      expect(await seriousAxeFindings(page, `[data-tab="${label}"]`)).toEqual([]);
       if (label === 'Settings') {
         // Each switch is named by its title alone; a subtitle is its description.
         const switches = tabRoot.getByRole('switch');
@@ -389,7 +374,7 @@ test.describe('wide windows use the room, phones keep two columns', () => {
     [1440, 900, 6, 4, true],
   ] as const) {
     test(`at ${width}x${height}`, async ({ page }) => {
-      await seed(page, { jova_stats_v1: statsDocument });
+      await seedStorage(page, { jova_stats_v1: statsDocument });
       await page.setViewportSize({ width, height });
       await page.goto('./');
       const cardsShown = tabPage(page, 'Games').locator('.game-card');

@@ -1,6 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { creditsRecord, readStored, seedStorage } from './helpers';
+import {
+  button,
+  creditsRecord,
+  expectShortcuts,
+  message,
+  readStored,
+  seedStorage,
+  seriousAxeFindings,
+} from './helpers';
 import { holdemSaveKey, holdemTableSave } from './texas_holdem_helpers';
 
 const route = './#/game/texas-holdem';
@@ -149,14 +156,6 @@ async function open(page: Page, save: string, balance = 500) {
   await page.goto(route);
   await expect(page.getByRole('heading', { name: "TEXAS HOLD'EM" })).toBeVisible();
   await expect(page.getByTestId('holdem-table')).toBeVisible();
-}
-
-function message(page: Page) {
-  return page.locator('.jov-message-line__text');
-}
-
-function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
 function seat(page: Page, index: number) {
@@ -327,7 +326,7 @@ test('Enter deals the next hand after a fold', async ({ page }) => {
 
 test('every control names its key to assistive technology', async ({ page }) => {
   await open(page, onTheButton);
-  const keys: Record<string, string> = {
+  await expectShortcuts(page, {
     FOLD: 'F',
     'CALL 5': 'C',
     'RAISE TO 20': 'R',
@@ -336,10 +335,7 @@ test('every control names its key to assistive technology', async ({ page }) => 
     Pot: 'P',
     'All-in': 'A',
     More: 'ArrowRight ArrowUp = Plus',
-  };
-  for (const [name, shortcut] of Object.entries(keys)) {
-    await expect(button(page, name)).toHaveAttribute('aria-keyshortcuts', shortcut);
-  }
+  });
   const tooltips: [string, string][] = [
     ['Less', 'Bet one big blind less (←)'],
     ['More', 'Bet one big blind more (→)'],
@@ -482,13 +478,7 @@ test.describe('accessibility', () => {
         await button(page, act).click();
         await expect(message(page)).toHaveText(/with/);
       }
-      const results = await new AxeBuilder({ page }).analyze();
-      const bad = results.violations.filter(
-        (v) => v.impact === 'serious' || v.impact === 'critical',
-      );
-      expect(
-        bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      ).toEqual([]);
+      expect(await seriousAxeFindings(page)).toEqual([]);
     });
   }
 });

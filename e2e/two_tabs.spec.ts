@@ -1,25 +1,19 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   blackjackRoundSave,
   blackjackSaveKey,
+  button,
   creditsRecord,
+  message,
   readStored,
   seedStorage,
+  seriousAxeFindings,
 } from './helpers';
 
 const route = './#/game/blackjack';
 
 function notice(page: Page) {
   return page.getByRole('dialog', { name: 'Jovara is open in another tab' });
-}
-
-function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' });
-}
-
-function message(page: Page) {
-  return page.locator('.jov-message-line__text');
 }
 
 /** Opens the blackjack table in a new tab of the context; it takes play over. */
@@ -125,11 +119,7 @@ test('the notice is a modal dialog without serious accessibility findings', asyn
   await expect(notice(a)).toHaveAttribute('aria-modal', 'true');
   await a.keyboard.press('Escape');
   await expect(notice(a)).toBeVisible();
-  const results = await new AxeBuilder({ page: a }).analyze();
-  const serious = results.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(serious.map((v) => v.id)).toEqual([]);
+  expect(await seriousAxeFindings(a)).toEqual([]);
 });
 
 test('without the Web Locks API the tab opened last plays all the same', async ({ context }) => {

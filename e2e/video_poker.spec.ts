@@ -1,6 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { creditsRecord, readStored, seedStorage } from './helpers';
+import {
+  button,
+  creditsRecord,
+  expectShortcuts,
+  message,
+  readStored,
+  seedStorage,
+  seriousAxeFindings,
+} from './helpers';
 import { videoPokerHandSave, videoPokerSaveKey, type SeededHand } from './video_poker_helpers';
 
 const route = './#/game/video-poker';
@@ -36,14 +43,6 @@ async function open(page: Page, values: Record<string, string>) {
   await page.goto(route);
   // The variant choice may already cover the machine, hiding it from assistive technology.
   await expect(page.locator('.jov-game-scaffold__title')).toHaveText('VIDEO POKER');
-}
-
-function message(page: Page) {
-  return page.locator('.jov-message-line__text');
-}
-
-function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
 function card(page: Page, position: number) {
@@ -240,28 +239,21 @@ test.describe('the variant choice and the bet', () => {
 
 test('every control names its key to assistive technology', async ({ page }) => {
   await open(page, { [videoPokerSaveKey]: videoPokerHandSave(jacksHand) });
-  for (const [name, keys] of [
-    ['DRAW', 'Space Enter'],
-    ['Variant', 'V'],
-    ['Bet One', 'B'],
-    ['Bet Max', 'M'],
-    ['Card 1: Jack of Hearts', '1'],
-    ['Card 5: Nine of Spades', '5'],
-  ] as const) {
-    await expect(button(page, name)).toHaveAttribute('aria-keyshortcuts', keys);
-  }
+  await expectShortcuts(page, {
+    DRAW: 'Space Enter',
+    Variant: 'V',
+    'Bet One': 'B',
+    'Bet Max': 'M',
+    'Card 1: Jack of Hearts': '1',
+    'Card 5: Nine of Spades': '5',
+  });
   await button(page, 'Bet One').hover();
   await expect(page.getByRole('tooltip')).toHaveText('Bet one more coin, 5 wraps to 1 (B)');
 });
 
 test('no serious or critical accessibility findings, dealt and drawn', async ({ page }) => {
   await open(page, { [videoPokerSaveKey]: videoPokerHandSave(deucesHand) });
-  const scan = async () => {
-    const results = await new AxeBuilder({ page }).include('.jov-game-scaffold').analyze();
-    return results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  };
+  const scan = () => seriousAxeFindings(page, '.jov-game-scaffold');
   await expect(button(page, 'DRAW')).toBeEnabled();
   expect(await scan()).toEqual([]);
   await page.keyboard.press('Space');
