@@ -286,3 +286,83 @@ test('How to Play gives the rules; after GOT IT, Space draws again', async ({ pa
   await page.keyboard.press('Space');
   await expect(message(page)).toHaveText('No win. Play again?');
 });
+
+test.describe('with the hints on, a long message and its hint read in full', () => {
+  /** A made flush and four to the royal in hearts; five new cards bring nothing. */
+  const fourToTheRoyal: SeededHand = {
+    variant: 'jacksOrBetter',
+    hand: ['H13', 'H03', 'H12', 'H10', 'H11'],
+    next: ['C02', 'D04', 'S06', 'C08', 'D09'],
+  };
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  // Short phones (the compact layout), the narrowest phone, and a phone on its side.
+  for (const [width, height] of [
+    [360, 568],
+    [320, 568],
+    [844, 390],
+  ] as const) {
+    test(`at ${width}x${height}, clear of each other, the cards and the controls`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await open(page, {
+        jova_credits_v1: creditsRecord(0),
+        jova_settings_v1: JSON.stringify({ version: 1, strategyHints: true }),
+        [videoPokerSaveKey]: videoPokerHandSave(fourToTheRoyal),
+      });
+      const hint = page.locator('.jov-message-line__note');
+      await expect(hint).toHaveText(/^Best hold: .* · EV 97\.77$/);
+      // Nothing kept, five drawn, nothing paid: and no credits left for the next hand.
+      await page.keyboard.press('Space');
+      await expect(message(page)).toContainText(
+        'No win. Play again? · Out of credits: tap FREE REFILL to keep playing',
+      );
+      await expect(hint).toHaveText(/^Best hold: K♥\W* Q♥\W* 10♥\W* J♥\W* \(EV 97\.77 vs your/);
+      const boxOf = async (selector: string) => {
+        const box = await page.locator(selector).boundingBox();
+        if (box === null) throw new Error(`${selector} is not on screen`);
+        return box;
+      };
+      const text = await boxOf('.jov-message-line__message');
+      const note = await boxOf('.jov-message-line__note');
+      expect(overlaps(text, note)).toBe(false);
+      for (const box of [text, note]) {
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+        expect(box.y + box.height).toBeLessThanOrEqual(height);
+        for (const [name, selector] of [
+          ['cards', '[data-testid="cards"]'],
+          ['controls', '.jov-action-row'],
+          ['main button', '.jov-button-row'],
+        ] as const) {
+          expect(overlaps(box, await boxOf(selector)), `over the ${name}`).toBe(false);
+        }
+      }
+      // Not cut short: the message's two lines at most show whole.
+      expect(
+        await page
+          .locator('.jov-message-line__message')
+          .evaluate((el) => el.scrollHeight <= el.clientHeight),
+      ).toBe(true);
+    });
+  }
+});
+
+for (const variant of ['jacksOrBetter', 'deucesWild', 'jokerPoker'] as const) {
+  test(`on the narrowest phone each line of the ${variant} paytable shows its whole name`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await open(page, { [videoPokerSaveKey]: videoPokerHandSave({ ...jacksHand, variant }) });
+    const labels = page.locator('.video-poker-paytable__label');
+    await expect(labels.first()).toBeVisible();
+    const cut = await labels.evaluateAll((cells) =>
+      cells.filter((cell) => cell.scrollWidth > cell.clientWidth).map((cell) => cell.textContent),
+    );
+    expect(cut).toEqual([]);
+  });
+}

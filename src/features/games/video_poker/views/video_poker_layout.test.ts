@@ -26,15 +26,23 @@ describe('videoPokerLayoutOf', () => {
   });
 
   it.each([
-    // The hint line comes out of the paytable in a column, out of the cards' height when wide.
-    { w: 370, h: 786, paytable: -16, card: 0 },
-    { w: 1400, h: 400, paytable: 0, card: -16 / 1.4 },
-  ])('$w × $h with the hints on: a taller message row', ({ w, h, paytable, card }) => {
-    const frame = { width: w, height: h };
-    const off = videoPokerLayoutOf(frame, jovGameLayoutOf(frame));
-    const on = videoPokerLayoutOf(frame, jovGameLayoutOf(frame), true);
-    expect(on.message - off.message).toBe(16);
-    expect(on.paytableHeight - off.paytableHeight).toBeCloseTo(paytable, 6);
-    expect(on.cardWidth - off.cardWidth).toBeCloseTo(card, 6);
-  });
+    // Room for two lines of message and one of hint (two in a row too narrow for the longest
+    // hint): out of the paytable in a column, out of the cards' height when wide.
+    { w: 370, h: 786, message: 52, paytable: -22, card: 0 },
+    { w: 300, h: 510, message: 68, paytable: -44, card: 0 },
+    { w: 1400, h: 400, message: 52, paytable: 0, card: -22 / 1.4 },
+    // A landscape phone: the cards, five across the column without the hints, give way to
+    // the height left.
+    { w: 548, h: 320, message: 68, paytable: 0, card: 70 / 1.4 - (538 * 0.55 - 24) / 5 },
+  ])(
+    '$w × $h with the hints on: a message row of $message',
+    ({ w, h, message, paytable, card }) => {
+      const frame = { width: w, height: h };
+      const off = videoPokerLayoutOf(frame, jovGameLayoutOf(frame));
+      const on = videoPokerLayoutOf(frame, jovGameLayoutOf(frame), true);
+      expect(on.message).toBe(message);
+      expect(on.paytableHeight - off.paytableHeight).toBeCloseTo(paytable, 6);
+      expect(on.cardWidth - off.cardWidth).toBeCloseTo(card, 6);
+    },
+  );
 });

@@ -8,8 +8,14 @@ import {
 
 /** The HELD strip under each card. */
 export const videoPokerHeldStrip = 22;
-/** The hint line under the message. */
-export const videoPokerHintLine = 16;
+/**
+ * A line of the message row with the hints on: the message's line height (1.25 of 12.5 px)
+ * rounded up. The row holds the message's two lines and the hint's one or two, and 4 pixels
+ * to keep them off the cards and the controls.
+ */
+export const videoPokerMessageLine = 16;
+/** The longest hint is about 300 pixels wide: a narrower row gives it a second line. */
+const hintOnOneLine = 310;
 /** Between two cards of the row. */
 export const videoPokerCardGap = 6;
 /** Between the paytable and the column beside it in the wide layout. */
@@ -36,8 +42,9 @@ export interface VideoPokerLayout {
 /**
  * Wide (more than 1.2 times as wide as high): the paytable on the left over 9 parts of the
  * width, the column over 11. Otherwise one column with the paytable filling what the other
- * rows leave. Cards are 1.4 times as high as wide. With the hints on, the message row has a
- * second line, taken from the paytable in one column and from the cards when wide.
+ * rows leave. Cards are 1.4 times as high as wide. With the hints on, the message row is
+ * taller, so that a message of two lines and the hint under it read in full: the room comes
+ * from the paytable in one column and from the cards when wide.
  */
 export function videoPokerLayoutOf(
   frame: JovScaledGameFrame,
@@ -46,19 +53,23 @@ export function videoPokerLayoutOf(
 ): VideoPokerLayout {
   const { width: w, height: h } = frame;
   const compact = kind === 'compact';
-  const hintLine = hints ? videoPokerHintLine : 0;
+  const plainMessage = compact ? 24 : 30;
+  const columnWidth = kind === 'wide' ? ((w - wideGap) * 11) / 20 : w;
+  const message = hints ? messageRowWithHint(columnWidth) : plainMessage;
   const rows = {
     status: jovStatusBarHeight(compact),
-    message: (compact ? 24 : 30) + hintLine,
+    message,
     controls: jovGameMeasures.actionRow,
     mainButton: jovMainButtonHeight(compact),
     gap: compact ? 4 : 6,
   };
   if (kind === 'wide') {
-    const columnWidth = ((w - wideGap) * 11) / 20;
     const cardWidth = Math.max(
       0,
-      Math.min((h - 190 - hintLine - videoPokerHeldStrip) / 1.4, (columnWidth - 24) / 5),
+      Math.min(
+        (h - 190 - (message - plainMessage) - videoPokerHeldStrip) / 1.4,
+        (columnWidth - 24) / 5,
+      ),
     );
     return {
       kind,
@@ -88,7 +99,13 @@ export function videoPokerLayoutOf(
     cardHeight,
     paytableWidth: w,
     paytableHeight: Math.max(0, h - fixed),
-    columnWidth: w,
+    columnWidth,
     ...rows,
   };
+}
+
+/** The message row's height with the hints on, in a row of this width (4 pixels of padding). */
+function messageRowWithHint(rowWidth: number): number {
+  const hintLines = rowWidth - 8 >= hintOnOneLine ? 1 : 2;
+  return (2 + hintLines) * videoPokerMessageLine + 4;
 }

@@ -7,6 +7,9 @@ import './video_poker_paytable.css';
 const panelPad = 6;
 /** The label column's share of the inner width; the five pay columns share the rest. */
 const labelShare = 0.38;
+/** The label's padding across and its letter spacing, as its style sheet sets them. */
+const labelPadding = 12;
+const labelLetterSpacing = 0.6;
 const minFont = 8;
 const maxFont = 20;
 
@@ -22,12 +25,14 @@ export function videoPokerPaytableMeasures(
   const payWidth = (inner - labelWidth) / 5;
   const rowHeight = Math.max(0, height - 2 * panelPad) / Math.max(1, rows);
   const clampFont = (size: number) => Math.max(minFont, Math.min(maxFont, size));
-  // Bold capitals run about 0.64 em wide; figures with a comma about 0.6 em ("4,000").
+  // Bold capitals run at most 0.6 em wide, each followed by the label's letter spacing, inside
+  // its padding; figures with a comma about 0.6 em ("4,000").
+  const labelRoom = labelWidth - labelPadding - labelLetterSpacing * longestLabel;
   return {
     labelWidth,
     payWidth,
     rowHeight,
-    labelFont: clampFont(Math.min(0.46 * rowHeight, (labelWidth - 10) / (0.64 * longestLabel))),
+    labelFont: clampFont(Math.min(0.46 * rowHeight, labelRoom / (0.6 * longestLabel))),
     payFont: clampFont(Math.min(0.5 * rowHeight, (payWidth - 6) / (0.6 * 5))),
   };
 }
