@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
+import type { PlayingCard } from '../../../../core/cards';
 import { AnimatedPlayingCard, CardAnimationCue } from '../../../../core/cards/views';
 import { jovAriaKeyShortcuts, type JovCommand } from '../../../../core/views/jov_keyboard';
 import { VideoPokerPhase, type VideoPokerGame } from '../logic/video_poker_game';
@@ -50,67 +51,105 @@ export function VideoPokerCards({
     >
       {positions.map((i) => {
         const card = game.hand[i] ?? null;
-        const held = card !== null && game.held[i] === true;
-        const inBest = card !== null && best?.[i] === true;
-        const label = videoPokerCardLabel(i + 1, card, held, inBest);
-        const picture = (
-          <span
-            className="video-poker-card__picture"
-            aria-hidden="true"
-            data-best={inBest ? 'true' : undefined}
-          >
-            <AnimatedPlayingCard
-              width={cardWidth}
-              height={cardHeight}
-              card={card}
-              selected={held}
-              cue={card !== null && videoPokerCardSlides(game, i) ? cue : null}
-            />
-          </span>
-        );
-        const strip = (
-          <span
-            className="video-poker-card__held"
-            style={{
-              height: videoPokerHeldStrip,
-              fontSize: `calc(var(--jov-text-factor) * ${heldFont.toFixed(1)}px)`,
-            }}
-            data-shown={held ? 'true' : 'false'}
-            aria-hidden="true"
-          >
-            HELD
-          </span>
-        );
-        const command = holds[i];
-        return canHold && card !== null && command !== undefined ? (
-          <button
+        return (
+          <VideoPokerCardSlot
             key={i}
-            type="button"
-            className="video-poker-card video-poker-card--tappable"
-            style={{ width: cardWidth }}
-            aria-label={label}
-            aria-description={videoPokerCardHint(held)}
-            aria-keyshortcuts={jovAriaKeyShortcuts(command)}
-            data-testid={`card-${i + 1}`}
-            onClick={command.run}
-          >
-            {picture}
-            {strip}
-          </button>
-        ) : (
-          <div
-            key={i}
-            className="video-poker-card"
-            style={{ width: cardWidth }}
-            role="img"
-            aria-label={label}
-            data-testid={`card-${i + 1}`}
-          >
-            {picture}
-            {strip}
-          </div>
+            position={i + 1}
+            card={card}
+            held={card !== null && game.held[i] === true}
+            inBest={card !== null && best?.[i] === true}
+            cue={card !== null && videoPokerCardSlides(game, i) ? cue : null}
+            cardWidth={cardWidth}
+            cardHeight={cardHeight}
+            heldFont={heldFont}
+            command={canHold ? (holds[i] ?? null) : null}
+          />
         );
       })}
     </div>
   );
 }
+
+/**
+ * One card with its HELD strip: a button while it can be held. Drawn again only when what it
+ * shows changes, so holding one card redraws that card alone.
+ */
+const VideoPokerCardSlot = memo(function VideoPokerCardSlot({
+  position,
+  card,
+  held,
+  inBest,
+  cue,
+  cardWidth,
+  cardHeight,
+  heldFont,
+  command,
+}: {
+  position: number;
+  card: PlayingCard | null;
+  held: boolean;
+  inBest: boolean;
+  /** How the card slides in, or null when it stays in place. */
+  cue: CardAnimationCue | null;
+  cardWidth: number;
+  cardHeight: number;
+  heldFont: number;
+  /** The hold command while the card can be held, or null. */
+  command: JovCommand | null;
+}) {
+  const label = videoPokerCardLabel(position, card, held, inBest);
+  const picture = (
+    <span
+      className="video-poker-card__picture"
+      aria-hidden="true"
+      data-best={inBest ? 'true' : undefined}
+    >
+      <AnimatedPlayingCard
+        width={cardWidth}
+        height={cardHeight}
+        card={card}
+        selected={held}
+        cue={cue}
+      />
+    </span>
+  );
+  const strip = (
+    <span
+      className="video-poker-card__held"
+      style={{
+        height: videoPokerHeldStrip,
+        fontSize: `calc(var(--jov-text-factor) * ${heldFont.toFixed(1)}px)`,
+      }}
+      data-shown={held ? 'true' : 'false'}
+      aria-hidden="true"
+    >
+      HELD
+    </span>
+  );
+  return card !== null && command !== null ? (
+    <button
+      type="button"
+      className="video-poker-card video-poker-card--tappable"
+      style={{ width: cardWidth }}
+      aria-label={label}
+      aria-description={videoPokerCardHint(held)}
+      aria-keyshortcuts={jovAriaKeyShortcuts(command)}
+      data-testid={`card-${position}`}
+      onClick={command.run}
+    >
+      {picture}
+      {strip}
+    </button>
+  ) : (
+    <div
+      className="video-poker-card"
+      style={{ width: cardWidth }}
+      role="img"
+      aria-label={label}
+      data-testid={`card-${position}`}
+    >
+      {picture}
+      {strip}
+    </div>
+  );
+});

@@ -1,5 +1,6 @@
 import { formatCredits } from '../../../../core/services/credits_service';
-import type { VideoPokerGame } from '../logic/video_poker_game';
+import { memo } from 'react';
+import { VideoPokerPhase, type VideoPokerGame } from '../logic/video_poker_game';
 import { videoPokerPayRows, videoPokerPaytableLabel } from '../video_poker_text';
 import './video_poker_paytable.css';
 
@@ -37,20 +38,38 @@ export function videoPokerPaytableMeasures(
   };
 }
 
+interface PaytableProps {
+  game: VideoPokerGame;
+  width: number;
+  height: number;
+}
+
+/**
+ * Whether the paytable of one game shows what it shows for another: the same lines, bet, marked
+ * line and size. A hold changes none of them, so holding a card does not draw the table again.
+ */
+function showsTheSame(a: PaytableProps, b: PaytableProps): boolean {
+  const complete = (game: VideoPokerGame) => game.phase === VideoPokerPhase.complete;
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.game.variant === b.game.variant &&
+    a.game.bet === b.game.bet &&
+    a.game.currentHand === b.game.currentHand &&
+    complete(a.game) === complete(b.game)
+  );
+}
+
 /**
  * The machine's paytable: one row per line in checking order, the pays for 1 to 5 coins, the
  * bet's column lit, and the line of the current hand marked (white while holding, gold once
  * paid). Spoken as one text: every line with its pay at the bet.
  */
-export function VideoPokerPaytable({
+export const VideoPokerPaytable = memo(function VideoPokerPaytable({
   game,
   width,
   height,
-}: {
-  game: VideoPokerGame;
-  width: number;
-  height: number;
-}) {
+}: PaytableProps) {
   const rows = videoPokerPayRows(game);
   const longest = Math.max(...rows.map((row) => row.label.length));
   const m = videoPokerPaytableMeasures(width, height, rows.length, longest);
@@ -102,4 +121,4 @@ export function VideoPokerPaytable({
       </div>
     </div>
   );
-}
+}, showsTheSame);
