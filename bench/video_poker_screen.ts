@@ -69,8 +69,9 @@ const scripts = await page.evaluate(() =>
     .filter((name) => name.endsWith('.js')),
 );
 const bodies = await Promise.all(scripts.map(async (url) => (await fetch(url)).text()));
-// An error text found only in the optimal-hold tables' module.
-const tablesLoaded = bodies.some((body) => body.includes('the same card twice'));
+// The binomial table of the optimal-hold tables' module, C(n, k) for n up to 53: that module
+// alone makes one. (Its error texts are shared with the hold advisor the screen does load.)
+const tablesLoaded = bodies.some((body) => body.includes('Float64Array(54)'));
 
 printTable(`Video poker, ${hands} hands by keyboard (4x CPU slow-down)`, [play.row('play')]);
 const goals = new BenchGoals();
