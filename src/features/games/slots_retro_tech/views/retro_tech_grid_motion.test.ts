@@ -5,9 +5,10 @@ import { retroTechRestingPlayback } from '../retro_tech_playback';
 import { retroTechSpinningGame } from '../retro_tech_test_spins';
 import {
   retroTechCellSize,
-  retroTechFallGroups,
+  retroTechBeatMotion,
   retroTechGridScene,
   retroTechPaidEntries,
+  type RetroTechDrop,
 } from './retro_tech_grid_motion';
 
 describe('retroTechCellSize', () => {
@@ -86,50 +87,56 @@ describe('retroTechGridScene', () => {
   });
 });
 
-describe('retroTechFallGroups', () => {
+describe('retroTechBeatMotion', () => {
   const game = retroTechSpinningGame('twoCascades');
-  const scene = (beat: 'falling' | 'winning', beatStep: number) =>
-    retroTechGridScene(game, { beat, beatStep });
-  /** Each group as "key delay duration: cells", and the resting cells. */
-  const summary = ({ resting, groups }: ReturnType<typeof retroTechFallGroups>) => ({
-    groups: groups.map(
-      (g) => `${g.key} ${g.delay} ${g.duration}: ${g.cells.map((c) => c.index).join(' ')}`,
-    ),
-    resting: resting.map((c) => c.index),
+  const motion = (beat: 'falling' | 'winning', beatStep: number) =>
+    retroTechBeatMotion(retroTechGridScene(game, { beat, beatStep }));
+  const drops = (list: readonly RetroTechDrop[]) =>
+    list.map((d) => `${d.target}: ${d.rows} ${d.delay} ${d.duration}`);
+
+  it('the first fill drops each column as one, five rows, its lowest symbol clipped', () => {
+    const first = motion('falling', 0);
+    expect(drops(first.columns)).toEqual([0, 1, 2, 3, 4].map((c) => `${c}: 5 ${0.07 * c} 0.72`));
+    expect(first.cells).toEqual([]);
+    expect(first.vanishing).toEqual([]);
+    expect(first.entering).toEqual([20, 21, 22, 23, 24]);
+  });
+
+  it('a refill drops whole columns as one and lone symbols on their own', () => {
+    // Step 1: the bottom row of columns 0 to 3 won, so those columns fall a row each.
+    const one = motion('falling', 1);
+    expect(drops(one.columns)).toEqual([0, 1, 2, 3].map((c) => `${c}: 1 0.3 0.7`));
+    expect(one.cells).toEqual([]);
+    expect(one.vanishing).toEqual([20, 21, 22, 23]);
+    expect(one.entering).toEqual([0, 1, 2, 3]);
+    // Step 2: the top row of columns 0 to 3 won: only the four new symbols fall, one row.
+    const two = motion('falling', 2);
+    expect(two.columns).toEqual([]);
+    expect(drops(two.cells)).toEqual([0, 1, 2, 3].map((i) => `${i}: 1 0.3 0.7`));
+    expect(two.vanishing).toEqual([0, 1, 2, 3]);
+    expect(two.entering).toEqual([0, 1, 2, 3]);
+  });
+
+  it('only the lowest symbol from above in a column is clipped', () => {
+    // Three Game Cartridges go from column 0's rows 0, 1 and 3: three new symbols fall in.
+    const scene = retroTechGridScene(retroTechSpinningGame('threeCascades'), {
+      beat: 'falling',
+      beatStep: 1,
+    });
+    const fromAbove = scene.cells.filter((c) => c.column === 0 && (c.fall?.fromRow ?? 0) < 0);
+    expect(fromAbove.length).toBeGreaterThan(1);
+    const lowest = Math.max(...fromAbove.map((c) => c.index));
+    expect(retroTechBeatMotion(scene).entering.filter((i) => i % 5 === 0)).toEqual([lowest]);
   });
 
   it.each([
+    ['a winning beat', motion('winning', 1)],
     [
-      'the first fill drops each column as one, five rows',
-      scene('falling', 0),
-      [0, 1, 2, 3, 4].map(
-        (c) => `fall-${c}-5 ${0.07 * c} 0.72: ${[0, 5, 10, 15, 20].map((i) => i + c).join(' ')}`,
-      ),
-      [],
+      'a settled spin',
+      retroTechBeatMotion(retroTechGridScene(game.settle(), retroTechRestingPlayback)),
     ],
-    [
-      'a refill drops columns 0 to 3 a row, column 4 rests',
-      scene('falling', 1),
-      [0, 1, 2, 3].map(
-        (c) => `fall-${c}-1 0.3 0.7: ${[0, 5, 10, 15, 20].map((i) => i + c).join(' ')}`,
-      ),
-      [4, 9, 14, 19, 24],
-    ],
-  ])('%s', (_name, falling, groups, resting) => {
-    expect(summary(retroTechFallGroups(falling))).toEqual({ groups, resting });
-  });
-
-  it('a winning beat keeps the groups of its fall and shows its own lights', () => {
-    const winning = scene('winning', 1);
-    const kept = retroTechFallGroups(winning, scene('falling', 1));
-    expect(summary(kept)).toEqual(summary(retroTechFallGroups(scene('falling', 1))));
-    const lit = [...kept.resting, ...kept.groups.flatMap((g) => g.cells)]
-      .filter((c) => c.lit)
-      .map((c) => c.index)
-      .sort((a, b) => a - b);
-    expect(lit).toEqual([0, 1, 2, 3]);
-    // The falls of another grid state never group this one.
-    expect(summary(retroTechFallGroups(winning, scene('falling', 0))).groups).toEqual([]);
+  ])('%s sets nothing moving', (_name, still) => {
+    expect(still).toEqual({ columns: [], cells: [], vanishing: [], entering: [] });
   });
 });
 

@@ -128,54 +128,80 @@ export function retroTechGridScene(
   return { step, cells, vanishing };
 }
 
-/** Symbols of one column that fall the same number of rows at the same time: they move as one. */
-export interface RetroTechFallGroup {
-  /** Stable for the column and distance. */
-  readonly key: string;
-  readonly column: number;
+/** One motion of a falling beat: a whole column, or one cell, dropping `rows` rows. */
+export interface RetroTechDrop {
+  /** A column index for a whole column, a cell index for one cell. */
+  readonly target: number;
   /** Rows fallen, 1 to 5. */
   readonly rows: number;
   readonly delay: number;
   readonly duration: number;
-  readonly cells: readonly RetroTechCellView[];
 }
 
+/** What a beat sets moving on the grid's kept elements, as shares of the beat. */
+export interface RetroTechBeatMotion {
+  /** Columns whose five symbols all fall together: the column moves as one. */
+  readonly columns: readonly RetroTechDrop[];
+  /** Single symbols falling in the other columns. */
+  readonly cells: readonly RetroTechDrop[];
+  /** Cells whose winner of the step before shrinks and fades. */
+  readonly vanishing: readonly number[];
+  /**
+   * The lowest symbol of each column that falls in from above the grid: its glow is clipped at
+   * its own bottom edge while it falls, so nothing above the grid ever shows inside it.
+   */
+  readonly entering: readonly number[];
+}
+
+const noMotion: RetroTechBeatMotion = Object.freeze({
+  columns: [],
+  cells: [],
+  vanishing: [],
+  entering: [],
+});
+
 /**
- * The cells of a scene split into those that stay where they are and the groups that fall:
- * one group per column and distance (all of a column in the first fill; in a refill the new
- * symbols and the survivors above each gap), so a beat moves a handful of groups rather than
- * every symbol on its own. The falls come from `shape`, a scene of the same grid state: the
- * winning beat of a step keeps the groups its falling beat made, so it only relights them.
+ * The motions of a scene on the grid's kept elements: a column whose five symbols fall the
+ * same distance at the same time moves as one (every column of the first fill), otherwise each
+ * falling symbol moves on its own; the winners of the step before vanish in place. A scene
+ * with nothing falling sets nothing moving.
  */
-export function retroTechFallGroups(
-  scene: RetroTechGridScene,
-  shape: RetroTechGridScene = scene,
-): {
-  readonly resting: readonly RetroTechCellView[];
-  readonly groups: readonly RetroTechFallGroup[];
-} {
-  const resting: RetroTechCellView[] = [];
-  const groups = new Map<string, RetroTechFallGroup & { cells: RetroTechCellView[] }>();
-  for (const cell of scene.cells) {
-    const fall = shape.step === scene.step ? (shape.cells[cell.index]?.fall ?? null) : null;
-    if (fall === null) {
-      resting.push(cell);
-      continue;
+export function retroTechBeatMotion(scene: RetroTechGridScene): RetroTechBeatMotion {
+  const columns: RetroTechDrop[] = [];
+  const cells: RetroTechDrop[] = [];
+  const entering: number[] = [];
+  for (let column = 0; column < retroTechColumns; column++) {
+    const own = scene.cells.filter((cell) => cell.column === column);
+    const drops = own.flatMap((cell) =>
+      cell.fall === null
+        ? []
+        : [{ target: cell.index, rows: cell.row - cell.fall.fromRow, ...cell.fall }],
+    );
+    const first = drops[0];
+    const together =
+      first !== undefined &&
+      drops.length === own.length &&
+      drops.every(
+        (d) => d.rows === first.rows && d.delay === first.delay && d.duration === first.duration,
+      );
+    if (together) {
+      columns.push({
+        target: column,
+        rows: first.rows,
+        delay: first.delay,
+        duration: first.duration,
+      });
+    } else {
+      for (const { target, rows, delay, duration } of drops)
+        cells.push({ target, rows, delay, duration });
     }
-    const rows = cell.row - fall.fromRow;
-    const key = `fall-${cell.column}-${rows}`;
-    const group = groups.get(key) ?? {
-      key,
-      column: cell.column,
-      rows,
-      delay: fall.delay,
-      duration: fall.duration,
-      cells: [],
-    };
-    group.cells.push(cell);
-    groups.set(key, group);
+    const fromAbove = own.filter((cell) => cell.fall !== null && cell.fall.fromRow < 0);
+    const lowest = fromAbove[fromAbove.length - 1];
+    if (lowest !== undefined) entering.push(lowest.index);
   }
-  return { resting, groups: [...groups.values()] };
+  const vanishing = scene.vanishing.map((cell) => cell.index);
+  if (columns.length + cells.length + vanishing.length === 0) return noMotion;
+  return { columns, cells, vanishing, entering };
 }
 
 /**

@@ -1,14 +1,21 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { jovReduceMotion } from '../../../../core/animation/jov_reduce_motion';
-import { RetroTechPhase, retroTechColumns, retroTechRows, type RetroTechGame } from '../logic';
+import {
+  RetroTechPhase,
+  RetroTechSymbol,
+  retroTechCellCount,
+  retroTechColumns,
+  retroTechRows,
+  type RetroTechGame,
+} from '../logic';
 import type { RetroTechBeat } from '../retro_tech_playback';
 import {
-  retroTechFallGroups,
+  retroTechBeatMotion,
   retroTechGridScene,
   retroTechGridSide,
   retroTechVanishShare,
-  type RetroTechCellView,
-  type RetroTechFallGroup,
+  type RetroTechBeatMotion,
+  type RetroTechDrop,
 } from './retro_tech_grid_motion';
 import { RetroTechSymbolIcon } from './retro_tech_symbol_icon';
 import './retro_tech_grid_view.css';
@@ -31,11 +38,14 @@ const symbolShare = 0.84;
 const insetShare = 0.08;
 
 /**
- * The 5 × 5 grid in its glowing frame. Each beat draws one grid state. While it falls into
- * place the symbols that fall together (a column's share of one distance) sit in one group
- * that plays its fall as a Web Animation of its transform, and each winner of the step before
- * shrinks and fades the same way: the compositor moves them, React draws nothing per frame.
- * Winning beats, reduced motion and a settled spin show the grid in place at once.
+ * The 5 × 5 grid in its glowing frame, drawn once and kept: five columns of five cells, and
+ * under them a cell per place for the winner that vanishes there. A beat only changes what it
+ * changes (a cell's symbol, its light, its dimming), so React redraws those cells alone and no
+ * element is ever made again. While a grid state falls into place, a column whose symbols all
+ * drop together moves as one and any other falling symbol moves on its own, each winner of the
+ * step before shrinking and fading in place: Web Animations of transforms and opacity that the
+ * compositor plays, React drawing nothing per frame. Winning beats, reduced motion and a
+ * settled spin show the grid in place at once.
  */
 export const RetroTechGridView = memo(function RetroTechGridView({
   game,
@@ -49,22 +59,9 @@ export const RetroTechGridView = memo(function RetroTechGridView({
   const scene = useMemo(() => retroTechGridScene(game, { beat, beatStep }), [game, beat, beatStep]);
   const spinning = game.phase === RetroTechPhase.spinning;
   const animating = spinning && beat === 'falling' && beatDuration > 0 && !jovReduceMotion();
-  // While spinning the symbols stay in the groups their step fell in, so the winning beat
-  // after a fall relights the same elements instead of building the grid again.
-  const shape = useMemo(
-    () =>
-      spinning && beat === 'winning'
-        ? retroTechGridScene(game, { beat: 'falling', beatStep })
-        : scene,
-    [spinning, beat, game, beatStep, scene],
-  );
-  const layout = useMemo(
-    () =>
-      spinning
-        ? retroTechFallGroups(scene, shape)
-        : { resting: scene.cells, groups: [] as readonly RetroTechFallGroup[] },
-    [spinning, scene, shape],
-  );
+  const motion = useMemo(() => retroTechBeatMotion(scene), [scene]);
+  const entering = animating ? motion.entering : none;
+  const vanishing = animating ? motion.vanishing : none;
   const layer = useRef<HTMLDivElement>(null);
   const running = useRef<Animation[]>([]);
   const played = useRef<number | null>(null);
@@ -79,8 +76,8 @@ export const RetroTechGridView = memo(function RetroTechGridView({
     const element = layer.current;
     if (!fresh || element === null) return;
     cancelAll(running.current);
-    running.current = playBeat(element, beatDuration);
-  }, [beatId, animating, beatDuration]);
+    running.current = playBeat(element, motion, beatDuration);
+  }, [beatId, animating, beatDuration, motion]);
 
   useLayoutEffect(
     () => () => {
@@ -91,6 +88,7 @@ export const RetroTechGridView = memo(function RetroTechGridView({
 
   const side = retroTechGridSide(cell);
   const inner = retroTechColumns * cell;
+  const before = spinning ? game.result?.grids[scene.step - 1] : undefined;
   return (
     <div
       className="retro-tech-grid"
@@ -104,25 +102,37 @@ export const RetroTechGridView = memo(function RetroTechGridView({
       <div className="retro-tech-grid__window" style={{ width: inner, height: inner }}>
         <RetroTechGridLines cell={cell} />
         <div ref={layer} className="retro-tech-grid__cells">
-          {animating &&
-            scene.vanishing.map((view) => (
-              <RetroTechCell key={`cell-${view.index}-out`} view={view} cell={cell} out />
-            ))}
-          {layout.resting.map((view) => (
-            <RetroTechCell key={`cell-${view.index}-in`} view={view} cell={cell} />
+          {places.map((index) => (
+            <RetroTechOutCell
+              key={index}
+              index={index}
+              symbol={vanishing.includes(index) ? before?.[index] : undefined}
+              cell={cell}
+            />
           ))}
-          {layout.groups.map((group) => (
+          {columnsOf.map((rows, column) => (
             <div
-              key={group.key}
-              className="retro-tech-grid__fall"
-              data-rows={group.rows}
-              data-delay={group.delay}
-              data-duration={group.duration}
-              style={{ left: group.column * cell, width: cell, height: inner }}
+              key={column}
+              className="retro-tech-grid__column"
+              data-column={column}
+              style={{ left: column * cell, width: cell, height: inner }}
             >
-              {group.cells.map((view) => (
-                <RetroTechCell key={`cell-${view.index}-in`} view={view} cell={cell} inGroup />
-              ))}
+              {rows.map((index) => {
+                const view = scene.cells[index];
+                if (view === undefined) return null;
+                return (
+                  <RetroTechCell
+                    key={index}
+                    index={index}
+                    symbol={view.symbol}
+                    row={view.row}
+                    lit={view.lit}
+                    dimmed={view.dimmed}
+                    entering={entering.includes(index)}
+                    cell={cell}
+                  />
+                );
+              })}
             </div>
           ))}
         </div>
@@ -131,85 +141,155 @@ export const RetroTechGridView = memo(function RetroTechGridView({
   );
 });
 
+const none: readonly number[] = Object.freeze([]);
+/** Every place of the grid, row by row. */
+const places: readonly number[] = Array.from({ length: retroTechCellCount }, (_v, i) => i);
+/** The places of each column, top first. */
+const columnsOf: readonly (readonly number[])[] = Array.from(
+  { length: retroTechColumns },
+  (_v, c) => places.filter((index) => index % retroTechColumns === c),
+);
+
 function cancelAll(animations: Animation[]): void {
   for (const animation of animations) animation.cancel();
   animations.length = 0;
 }
 
 /**
- * Starts the motion of a falling beat on the drawn grid: each falling group drops its rows
- * (ease-in, after its delay, holding its starting place until then), each vanishing winner
- * shrinks and fades about its centre.
+ * Starts the motion of a falling beat on the kept grid: each falling column or symbol drops
+ * its rows (ease-in, after its delay, holding its starting place until then), each vanishing
+ * winner shrinks and fades about its centre.
  */
-function playBeat(layer: HTMLElement, duration: number): Animation[] {
+function playBeat(layer: HTMLElement, motion: RetroTechBeatMotion, duration: number): Animation[] {
   if (typeof layer.animate !== 'function') return [];
   const started: Animation[] = [];
-  for (const node of Array.from(layer.children)) {
-    if (!(node instanceof HTMLElement)) continue;
-    if (node.dataset.out === 'true') {
-      started.push(
-        node.animate(
-          [
-            { transform: 'scale(1)', opacity: 1 },
-            { transform: 'scale(0)', opacity: 0 },
-          ],
-          { duration: duration * retroTechVanishShare, easing: 'linear', fill: 'forwards' },
-        ),
-      );
-      continue;
-    }
-    const rows = Number(node.dataset.rows);
-    if (!(rows > 0)) continue;
-    // The group is the grid's height: a row is a fifth of it.
+  const drop = (
+    element: Element | null,
+    { rows, delay, duration: share }: RetroTechDrop,
+    of: number,
+  ) => {
+    if (element === null) return;
     started.push(
-      node.animate(
-        [
-          { transform: `translate3d(0, ${(-100 * rows) / retroTechRows}%, 0)` },
-          { transform: 'none' },
-        ],
+      element.animate(
+        [{ transform: `translate3d(0, ${(-100 * rows) / of}%, 0)` }, { transform: 'none' }],
         {
-          delay: duration * Number(node.dataset.delay),
-          duration: duration * Number(node.dataset.duration),
+          delay: duration * delay,
+          duration: duration * share,
           easing: retroTechFallEasing,
           fill: 'backwards',
         },
+      ),
+    );
+  };
+  // A column is the grid's height, so a row is a fifth of it; a cell is one row high.
+  for (const column of motion.columns) {
+    drop(layer.querySelector(`[data-column="${column.target}"]`), column, retroTechRows);
+  }
+  for (const cell of motion.cells) {
+    drop(layer.querySelector(`[data-cell="${cell.target}"]`), cell, 1);
+  }
+  for (const index of motion.vanishing) {
+    const element = layer.querySelector(`[data-out-cell="${index}"]`);
+    if (element === null) continue;
+    started.push(
+      element.animate(
+        [
+          { transform: 'scale(1)', opacity: 1 },
+          { transform: 'scale(0)', opacity: 0 },
+        ],
+        { duration: duration * retroTechVanishShare, easing: 'linear', fill: 'forwards' },
       ),
     );
   }
   return started;
 }
 
-const RetroTechCell = memo(function RetroTechCell({
-  view,
+/** The cell's symbol inside its space; the gold frame of a lit cell is drawn and shown by opacity. */
+function CellContent({
+  symbol,
   cell,
-  out = false,
-  inGroup = false,
+  dimmed,
 }: {
-  view: RetroTechCellView;
+  symbol: RetroTechSymbol;
   cell: number;
-  /** A winner of the step before, vanishing. */
-  out?: boolean;
-  /** Placed in a falling group, which stands at the cell's column. */
-  inGroup?: boolean;
+  dimmed: boolean;
 }) {
-  const lit = view.lit || out;
+  return (
+    <>
+      <span className="retro-tech-cell__frame" aria-hidden="true" />
+      <RetroTechSymbolIcon symbol={symbol} size={symbolShare * cell} dimmed={dimmed} />
+    </>
+  );
+}
+
+/** A place of the grid in its column; it redraws only when its own symbol, light or row change. */
+const RetroTechCell = memo(function RetroTechCell({
+  index,
+  symbol,
+  row,
+  lit,
+  dimmed,
+  entering,
+  cell,
+}: {
+  index: number;
+  symbol: RetroTechSymbol;
+  row: number;
+  lit: boolean;
+  dimmed: boolean;
+  /** Falls in from above the grid, lowest of its column: its glow stops at its bottom edge. */
+  entering: boolean;
+  cell: number;
+}) {
   return (
     <div
-      className={`retro-tech-cell${lit ? ' retro-tech-cell--lit' : ''}`}
-      data-cell={view.index}
-      data-out={out}
-      data-symbol={view.symbol.name}
+      className={`retro-tech-cell${lit ? ' retro-tech-cell--lit' : ''}${entering ? ' retro-tech-cell--entering' : ''}`}
+      data-cell={index}
+      data-out={false}
+      data-symbol={symbol.name}
       data-lit={lit}
-      data-dimmed={view.dimmed}
+      data-dimmed={dimmed}
+      style={{ left: 0, top: row * cell, width: cell, height: cell, padding: insetShare * cell }}
+    >
+      <CellContent symbol={symbol} cell={cell} dimmed={dimmed} />
+    </div>
+  );
+});
+
+/**
+ * The winner of the step before at a place, lit, shown only while it vanishes; hidden, it
+ * keeps the symbol it last showed, so a beat that does not use it leaves it alone.
+ */
+const RetroTechOutCell = memo(function RetroTechOutCell({
+  index,
+  symbol: vanishing,
+  cell,
+}: {
+  index: number;
+  /** The winner vanishing here this beat; none while hidden. */
+  symbol: RetroTechSymbol | undefined;
+  cell: number;
+}) {
+  const [symbol, setSymbol] = useState(vanishing ?? RetroTechSymbol.chip);
+  if (vanishing !== undefined && vanishing !== symbol) setSymbol(vanishing);
+  const shown = vanishing !== undefined;
+  return (
+    <div
+      className={`retro-tech-cell retro-tech-cell--out${shown ? ' retro-tech-cell--lit' : ''}`}
+      data-out-cell={index}
+      data-out={shown}
+      data-symbol={symbol.name}
+      data-lit={shown}
+      data-dimmed={false}
       style={{
-        left: inGroup ? 0 : view.column * cell,
-        top: view.row * cell,
+        left: (index % retroTechColumns) * cell,
+        top: Math.trunc(index / retroTechColumns) * cell,
         width: cell,
         height: cell,
         padding: insetShare * cell,
       }}
     >
-      <RetroTechSymbolIcon symbol={view.symbol} size={symbolShare * cell} dimmed={view.dimmed} />
+      <CellContent symbol={symbol} cell={cell} dimmed={false} />
     </div>
   );
 });

@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  recordJovAnimations,
+  type JovFakeAnimation,
+} from '../../../../core/animation/jov_animation_test_support';
+import {
+  AnimationsSetting,
+  AppSettings,
+  SettingsService,
+} from '../../../../core/services/settings_service';
+import type { RetroTechBeat } from '../retro_tech_playback';
+import { retroTechSpinningGame } from '../retro_tech_test_spins';
+import { RetroTechGridView } from './retro_tech_grid_view';
+
+function setAnimations(animations: AnimationsSetting) {
+  act(() => {
+    SettingsService.instance.update(AppSettings.defaults.copyWith({ animations }));
+  });
+}
+
+const game = retroTechSpinningGame('twoCascades');
+const beats: readonly [RetroTechBeat, number, number][] = [
+  // beat, step, length in ms
+  ['falling', 0, 750],
+  ['winning', 0, 1100],
+  ['falling', 1, 650],
+  ['winning', 1, 1100],
+  ['falling', 2, 650],
+];
+
+function grid(beat: RetroTechBeat, beatStep: number, beatId: number, beatDuration: number) {
+  return (
+    <RetroTechGridView
+      game={game}
+      beat={beat}
+      beatStep={beatStep}
+      beatId={beatId}
+      beatDuration={beatDuration}
+      cell={60}
+      label="Grid"
+    />
+  );
+}
+
+const cells = (container: HTMLElement) => [
+  ...container.querySelectorAll<HTMLElement>('.retro-tech-cell'),
+];
+const byClass = (container: HTMLElement, name: string) =>
+  cells(container)
+    .filter((c) => c.classList.contains(name))
+    .map((c) => c.dataset.cell ?? `out ${c.dataset.outCell}`);
+
+describe('RetroTechGridView', () => {
+  let calls: JovFakeAnimation[] = [];
+
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    calls = recordJovAnimations();
+    setAnimations(AnimationsSetting.on);
+  });
+
+  afterEach(() => {
+    setAnimations(AnimationsSetting.followDevice);
+    vi.restoreAllMocks();
+  });
+
+  it('plays every beat on the elements it drew first, none made again or dropped', () => {
+    const [first, ...rest] = beats;
+    if (first === undefined) throw new Error('no beats');
+    const { container, rerender } = render(grid(first[0], first[1], 1, first[2]));
+    const drawn = cells(container);
+    const columns = [...container.querySelectorAll('.retro-tech-grid__column')];
+    expect(drawn).toHaveLength(50);
+    rest.forEach(([beat, step, ms], i) => {
+      rerender(grid(beat, step, i + 2, ms));
+      const now = cells(container);
+      expect(now).toHaveLength(50);
+      now.forEach((element, k) => {
+        expect(element).toBe(drawn[k]);
+      });
+    });
+    // The first fill moves five columns; each refill vanishes 4 winners and drops 4 columns
+    // (step 1) or 4 new symbols (step 2), all on kept elements.
+    expect(calls).toHaveLength(5 + 8 + 8);
+    for (const call of calls) expect([...drawn, ...columns]).toContain(call.target);
+    expect(columns.every((c) => container.contains(c))).toBe(true);
+  });
+
+  it('while a refill plays, only the lowest symbol coming from above each column is clipped', () => {
+    const { container, rerender } = render(grid('falling', 1, 1, 650));
+    // Columns 0 to 3 fall a row: each takes one new symbol into its top row.
+    expect(byClass(container, 'retro-tech-cell--entering')).toEqual(['0', '1', '2', '3']);
+    expect(byClass(container, 'retro-tech-cell--lit')).toEqual([
+      'out 20',
+      'out 21',
+      'out 22',
+      'out 23',
+    ]);
+    rerender(grid('winning', 1, 2, 1100));
+    expect(byClass(container, 'retro-tech-cell--entering')).toEqual([]);
+    expect(byClass(container, 'retro-tech-cell--lit')).toEqual(['0', '1', '2', '3']);
+  });
+
+  it('the first fill clips the bottom symbol of every column, which waits above the grid', () => {
+    const { container } = render(grid('falling', 0, 1, 750));
+    expect(byClass(container, 'retro-tech-cell--entering')).toEqual(['20', '21', '22', '23', '24']);
+  });
+
+  it('with reduced motion nothing moves, vanishes or is clipped', () => {
+    setAnimations(AnimationsSetting.off);
+    const { container } = render(grid('falling', 1, 1, 650));
+    expect(calls).toEqual([]);
+    expect(byClass(container, 'retro-tech-cell--entering')).toEqual([]);
+    expect(container.querySelectorAll('[data-out="true"]')).toHaveLength(0);
+  });
+});
