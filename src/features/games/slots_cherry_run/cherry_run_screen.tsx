@@ -1,24 +1,19 @@
 import { memo, useDeferredValue, useMemo } from 'react';
 import { ChevronsUp, ListOrdered, SquarePlus } from 'lucide-react';
-import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
 import { formatCredits } from '../../../core/services/credits_service';
 import { JovActionCard } from '../../../core/views/jov_action_card';
 import { jovStakeButton } from '../../../core/views/jov_bet_bar';
-import {
-  JovGameScaffold,
-  useJovGameScreen,
-  type JovGameScreen,
-} from '../../../core/views/jov_game_frame';
-import {
-  jovGameColors,
-  jovGameMeasures,
-  jovMainButtonHeight,
-  jovStatusBarHeight,
-  type JovGameLayoutKind,
-} from '../../../core/views/jov_game_layout';
+import type { JovGameScreen } from '../../../core/views/jov_game_frame';
+import { jovGameColors } from '../../../core/views/jov_game_layout';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
 import { JovButtonRow, type JovMainButtonModel } from '../../../core/views/jov_main_button';
+import {
+  JovSlotLayout,
+  JovSlotScreen,
+  jovSlotRowHeights,
+  type JovSlotBodyProps,
+} from '../../../core/views/jov_slot_layout';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
 import { CherryRunScreenController } from './cherry_run_screen_controller';
 import { cherryRunReelsLabel, cherryRunStatusLabel } from './cherry_run_text';
@@ -53,30 +48,18 @@ type Commands = ReturnType<typeof commands>;
 
 /** The Cherry Run slot machine. */
 export function SlotsCherryRunScreen() {
-  const screen = useJovGameScreen(() => new CherryRunScreenController(), cherryRunHowToPlay);
-  const run = useMemo(() => commands(screen), [screen]);
   return (
-    <JovGameScaffold
+    <JovSlotScreen
       entry={GameEntries.cherryRun}
-      screen={screen}
-      commands={run}
-      body={(controller, frame, layout) => (
-        <CherryRunBody controller={controller} frame={frame} layout={layout} run={run} />
-      )}
+      create={createController}
+      howToPlay={cherryRunHowToPlay}
+      commands={commands}
+      Body={CherryRunBody}
     />
   );
 }
 
-/** Heights of the fixed rows around the paytable and the reels. */
-function rowHeights(compact: boolean) {
-  return {
-    status: jovStatusBarHeight(compact),
-    message: compact ? 24 : 30,
-    controls: jovGameMeasures.actionRow,
-    button: jovMainButtonHeight(compact),
-    gap: compact ? 4 : 6,
-  };
-}
+const createController = () => new CherryRunScreenController();
 
 /**
  * The machine's body. Each part redraws only when what it shows changes: a reel coming to
@@ -87,14 +70,9 @@ function CherryRunBody({
   frame,
   layout,
   run,
-}: {
-  controller: CherryRunScreenController;
-  frame: JovScaledGameFrame;
-  layout: JovGameLayoutKind;
-  run: Commands;
-}) {
+}: JovSlotBodyProps<CherryRunScreenController, Commands>) {
   const compact = layout === 'compact';
-  const h = rowHeights(compact);
+  const h = jovSlotRowHeights(compact);
   const game = controller.game;
   // The reels, the message and the main button follow the machine at once; the chips, the
   // cards' enabling, the paytable's lights and the line markers may follow a frame later,
@@ -152,56 +130,34 @@ function CherryRunBody({
     />
   );
 
-  if (layout === 'wide') {
-    const paneWidth = ((frame.width - 10) * 9) / 20;
-    return (
-      <div
-        className="cherry-run-screen cherry-run-screen--wide"
-        style={{ width: frame.width, height: frame.height }}
-      >
-        <CherryRunSymbolDefs />
+  return (
+    <JovSlotLayout
+      frame={frame}
+      layout={layout}
+      className="cherry-run-screen"
+      defs={symbolDefs}
+      status={statusBar}
+      paytable={(width, height) => (
         <CherryRunPaytable
           betPerLine={shown.betPerLine}
           litNames={litNames}
-          width={paneWidth}
-          height={frame.height}
+          width={width}
+          height={height}
         />
-        <div className="cherry-run-screen__side">
-          {statusBar}
-          <div className="cherry-run-screen__flex" />
-          {reels}
-          {message}
-          <div className="cherry-run-screen__flex" />
-          {controls}
-          <div style={{ height: 6, flex: 'none' }} />
-          {button}
-        </div>
-      </div>
-    );
-  }
-
-  const fixed =
-    h.status + h.gap + (h.gap + 2) + reelsHeight + h.message + h.controls + h.gap + h.button;
-  return (
-    <div className="cherry-run-screen" style={{ width: frame.width, height: frame.height }}>
-      <CherryRunSymbolDefs />
-      {statusBar}
-      <div style={{ height: h.gap, flex: 'none' }} />
-      <CherryRunPaytable
-        betPerLine={shown.betPerLine}
-        litNames={litNames}
-        width={frame.width}
-        height={Math.max(0, frame.height - fixed)}
-      />
-      <div style={{ height: h.gap + 2, flex: 'none' }} />
-      {reels}
-      {message}
-      {controls}
-      <div style={{ height: h.gap, flex: 'none' }} />
-      {button}
-    </div>
+      )}
+      machine={reels}
+      machineHeight={reelsHeight}
+      message={message}
+      controls={controls}
+      button={button}
+      wide={wideLayout}
+    />
   );
 }
+
+const symbolDefs = <CherryRunSymbolDefs />;
+/** Wide, the reels stand in the side column and the paytable takes 9/20 of the width. */
+const wideLayout = { paytableShare: 9 / 20, machine: 'side' } as const;
 
 /** A chip redraws only when its own value or colour changes. */
 const StatusChip = memo(JovStatusChip);

@@ -1,24 +1,19 @@
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { ChevronsUp, SquarePlus } from 'lucide-react';
-import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
 import { formatCredits } from '../../../core/services/credits_service';
 import { JovActionRow, type JovActionModel } from '../../../core/views/jov_action_card';
 import { jovStakeButton } from '../../../core/views/jov_bet_bar';
-import {
-  JovGameScaffold,
-  useJovGameScreen,
-  type JovGameScreen,
-} from '../../../core/views/jov_game_frame';
-import {
-  jovGameColors,
-  jovGameMeasures,
-  jovMainButtonHeight,
-  jovStatusBarHeight,
-  type JovGameLayoutKind,
-} from '../../../core/views/jov_game_layout';
+import type { JovGameScreen } from '../../../core/views/jov_game_frame';
+import { jovGameColors } from '../../../core/views/jov_game_layout';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
 import { JovButtonRow, type JovMainButtonModel } from '../../../core/views/jov_main_button';
+import {
+  JovSlotLayout,
+  JovSlotScreen,
+  jovSlotRowHeights,
+  type JovSlotBodyProps,
+} from '../../../core/views/jov_slot_layout';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
 import { RetroTechScreenController } from './retro_tech_screen_controller';
 import { retroTechGridLabel, retroTechStatusLabel } from './retro_tech_text';
@@ -50,50 +45,27 @@ type Commands = ReturnType<typeof commands>;
 
 /** The Retro Tech cluster slot machine. */
 export function SlotsRetroTechScreen() {
-  const screen = useJovGameScreen(
-    () => new RetroTechScreenController(),
-    retroTechHowToPlaySections,
-  );
-  const run = useMemo(() => commands(screen), [screen]);
   return (
-    <JovGameScaffold
+    <JovSlotScreen
       entry={GameEntries.retroTech}
-      screen={screen}
-      commands={run}
-      body={(controller, frame, layout) => (
-        <RetroTechBody controller={controller} frame={frame} layout={layout} run={run} />
-      )}
+      create={createController}
+      howToPlay={retroTechHowToPlaySections}
+      commands={commands}
+      Body={RetroTechBody}
     />
   );
 }
 
-/** Heights of the fixed rows around the paytable and the grid. */
-function rowHeights(compact: boolean) {
-  return {
-    status: jovStatusBarHeight(compact),
-    message: compact ? 24 : 30,
-    controls: jovGameMeasures.actionRow,
-    button: jovMainButtonHeight(compact),
-    gap: compact ? 4 : 6,
-  };
-}
-
-/** Space between the panes of the wide layout. */
-const paneGap = 10;
+const createController = () => new RetroTechScreenController();
 
 function RetroTechBody({
   controller,
   frame,
   layout,
   run,
-}: {
-  controller: RetroTechScreenController;
-  frame: JovScaledGameFrame;
-  layout: JovGameLayoutKind;
-  run: Commands;
-}) {
+}: JovSlotBodyProps<RetroTechScreenController, Commands>) {
   const compact = layout === 'compact';
-  const h = rowHeights(compact);
+  const h = jovSlotRowHeights(compact);
   const game = controller.game;
   const playback = controller.playback;
   const cell = retroTechCellSize(frame, layout);
@@ -148,56 +120,29 @@ function RetroTechBody({
     />
   );
 
-  if (layout === 'wide') {
-    // The three panes share the grid's height, centred in the frame.
-    const paneWidth = Math.max(0, frame.width - side - 2 * paneGap);
-    return (
-      <div
-        className="retro-tech-screen retro-tech-screen--wide"
-        style={{ width: frame.width, height: frame.height, gap: paneGap }}
-      >
-        <RetroTechSpriteStyles />
-        <RetroTechPaytable
-          betLevel={game.betLevel}
-          paid={paid}
-          width={(paneWidth * 5) / 9}
-          height={side}
-        />
-        {grid}
-        <div className="retro-tech-screen__side" style={{ height: side }}>
-          {statusBar}
-          <div className="retro-tech-screen__flex" />
-          {message}
-          <div className="retro-tech-screen__flex" />
-          {controls}
-          <div style={{ height: 6, flex: 'none' }} />
-          {button}
-        </div>
-      </div>
-    );
-  }
-
-  const fixed = h.status + h.gap + (h.gap + 2) + side + h.message + h.controls + h.gap + h.button;
   return (
-    <div className="retro-tech-screen" style={{ width: frame.width, height: frame.height }}>
-      <RetroTechSpriteStyles />
-      {statusBar}
-      <div style={{ height: h.gap, flex: 'none' }} />
-      <RetroTechPaytable
-        betLevel={game.betLevel}
-        paid={paid}
-        width={frame.width}
-        height={Math.max(0, frame.height - fixed)}
-      />
-      <div style={{ height: h.gap + 2, flex: 'none' }} />
-      {grid}
-      {message}
-      {controls}
-      <div style={{ height: h.gap, flex: 'none' }} />
-      {button}
-    </div>
+    <JovSlotLayout
+      frame={frame}
+      layout={layout}
+      className="retro-tech-screen"
+      defs={spriteStyles}
+      status={statusBar}
+      paytable={(width, height) => (
+        <RetroTechPaytable betLevel={game.betLevel} paid={paid} width={width} height={height} />
+      )}
+      machine={grid}
+      machineHeight={side}
+      message={message}
+      controls={controls}
+      button={button}
+      wide={wideLayout}
+    />
   );
 }
+
+const spriteStyles = <RetroTechSpriteStyles />;
+/** Wide, the grid is a pane of its own and the paytable takes 5/9 of the width left. */
+const wideLayout = { paytableShare: 5 / 9, machine: 'pane' } as const;
 
 /*
  * The rows around the grid redraw only when what they show changes, not at every beat.
