@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JovBetModel } from './jov_bet_model';
 import { jovReadyController, jovTestTable, withJovFakeClock } from './jov_controller_test_support';
 import type { JovResultTones, JovSaveSlot, JovSettlement } from './jov_game_controller';
 import {
@@ -36,22 +37,33 @@ class MemorySlot implements JovSaveSlot<Wheel> {
   }
 }
 
+/** Stakes of 1 to 3; MAX BET plays 3. */
+const wheelBets = new JovBetModel({ chips: [], min: 1, max: 3 });
+
 /** The smallest spin game: a stake of `level`, a payout drawn below 3 × stake, one 4 s timer. */
 class WheelController extends JovSpinController<Wheel> {
   wheel: Wheel = { stake: 1, payout: 0, spinning: false };
   level = 1;
   readonly recorded: { seconds: number; landed: boolean; payout: number }[] = [];
 
-  get minimumStake(): number {
-    return 1;
-  }
-
   get isSpinning(): boolean {
     return this.wheel.spinning;
   }
 
+  get totalBet(): number {
+    return this.level;
+  }
+
+  protected get betModel(): JovBetModel {
+    return wheelBets;
+  }
+
+  protected maxBetAffordable(balance: number): boolean {
+    return balance >= 3;
+  }
+
   spin(): boolean {
-    if (!this.canChangeBet || !this.credits.debit(this.level)) return false;
+    if (!this.takeStake()) return false;
     const stake = this.level;
     this.wheel = { stake, payout: this.random.nextInt(3 * stake), spinning: true };
     this.spinStarted(this.wheel);
@@ -192,6 +204,31 @@ describe('a spin game', () => {
     expect(table.credits.balance).toBe(105);
     expect(slot.saved).toBeNull();
   });
+
+  it.each([
+    // balance, level → can spin, bet too high, can max bet, broke
+    [100, 3, true, false, true, false],
+    [2, 3, false, true, false, false],
+    [2, 2, true, false, false, false],
+    [0, 1, false, false, false, true],
+  ])(
+    'with %i credits at a stake of %i: spin %s, too high %s, max bet %s, broke %s',
+    async (balance, level, canSpin, tooHigh, canMax, broke) => {
+      const { controller, table } = await wheelTable({ balance });
+      controller.level = level;
+      expect([controller.canSpin, controller.betTooHigh, controller.canMaxBet]).toEqual([
+        canSpin,
+        tooHigh,
+        canMax,
+      ]);
+      expect(controller.isBroke).toBe(broke);
+      // A refused spin takes nothing; an allowed one takes the stake.
+      expect(controller.spin()).toBe(canSpin);
+      expect(table.credits.balance).toBe(canSpin ? balance - level : balance);
+      // While the spin runs nothing about the bet may change.
+      if (canSpin) expect([controller.canSpin, controller.canMaxBet]).toEqual([false, false]);
+    },
+  );
 
   it('steps a bet with a rising tone and a selection tick, wrapping at the top', async () => {
     const { controller, table } = await wheelTable();

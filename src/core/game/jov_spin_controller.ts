@@ -1,4 +1,5 @@
 import { jovReduceMotion } from '../animation/jov_reduce_motion';
+import type { JovBetModel } from './jov_bet_model';
 import {
   JovGameController,
   type JovGameControllerDeps,
@@ -56,6 +57,15 @@ export abstract class JovSpinController<S> extends JovGameController<S> {
   /** Starts a spin with the current bet; false when refused. */
   abstract spin(): boolean;
 
+  /** The game's betting rules over its total bet. */
+  protected abstract get betModel(): JovBetModel;
+
+  /** What one spin at the current settings stakes. */
+  abstract get totalBet(): number;
+
+  /** Whether MAX BET finds a bet the balance affords. */
+  protected abstract maxBetAffordable(balance: number): boolean;
+
   /** The game as it opens with nothing saved: a new session at the stored preferences. */
   protected abstract startSession(): void;
 
@@ -81,6 +91,24 @@ export abstract class JovSpinController<S> extends JovGameController<S> {
     return this.isReady && !this.isSpinning;
   }
 
+  get minimumStake(): number {
+    return this.betModel.min;
+  }
+
+  /** Between spins, with a total bet the balance covers. */
+  get canSpin(): boolean {
+    return this.canChangeBet && this.betModel.canStake(this.totalBet, this.credits.balance);
+  }
+
+  /** Between spins, with a total bet above the balance (which still covers the minimum). */
+  get betTooHigh(): boolean {
+    return this.canChangeBet && this.betModel.tooHigh(this.totalBet, this.credits.balance);
+  }
+
+  get canMaxBet(): boolean {
+    return this.canChangeBet && this.maxBetAffordable(this.credits.balance);
+  }
+
   protected get roundInPlay(): boolean {
     return this.isSpinning;
   }
@@ -103,6 +131,11 @@ export abstract class JovSpinController<S> extends JovGameController<S> {
     this.takeSavedSpin(saved);
     this._spinId += 1;
     this.settleSpin(false);
+  }
+
+  /** Takes the total bet for a new spin; false (nothing taken) when no spin may start. */
+  protected takeStake(): boolean {
+    return this.canSpin && this.credits.debit(this.totalBet);
   }
 
   /** A spin has begun (stake taken, result drawn): a new spin id, the save, the spin's cue. */

@@ -1,3 +1,4 @@
+import type { JovBetModel } from '../../../core/game/jov_bet_model';
 import type {
   JovResultTones,
   JovSaveSlot,
@@ -77,10 +78,6 @@ export class CherryRunScreenController extends JovSpinController<CherryRunGame> 
     return this._reelsStopped;
   }
 
-  get minimumStake(): number {
-    return cherryRunBetModel.min;
-  }
-
   get isSpinning(): boolean {
     return this._game.phase === CherryRunPhase.spinning;
   }
@@ -89,16 +86,12 @@ export class CherryRunScreenController extends JovSpinController<CherryRunGame> 
     return this._game.totalBet;
   }
 
-  get canSpin(): boolean {
-    return this.canChangeBet && cherryRunBetModel.canStake(this.totalBet, this.credits.balance);
+  protected get betModel(): JovBetModel {
+    return cherryRunBetModel;
   }
 
-  get betTooHigh(): boolean {
-    return this.canChangeBet && cherryRunBetModel.tooHigh(this.totalBet, this.credits.balance);
-  }
-
-  get canMaxBet(): boolean {
-    return this.canChangeBet && cherryRunMaxBetFor(this.credits.balance) !== null;
+  protected maxBetAffordable(balance: number): boolean {
+    return cherryRunMaxBetFor(balance) !== null;
   }
 
   /** The finished spin paid something: the message and the WIN chip show it in gold. */
@@ -114,8 +107,7 @@ export class CherryRunScreenController extends JovSpinController<CherryRunGame> 
   // Commands: each returns true when it acted; a refused command changes nothing.
 
   spin(): boolean {
-    if (!this.canSpin) return false;
-    if (!this.credits.debit(this.totalBet)) return false;
+    if (!this.takeStake()) return false;
     const stops = [0, 1, 2].map(() => this.random.nextInt(cherryRunStripLength));
     this._game = this._game.spin(stops);
     this._reelsStopped = 0;

@@ -1,3 +1,4 @@
+import type { JovBetModel } from '../../../core/game/jov_bet_model';
 import type {
   JovResultTones,
   JovSaveSlot,
@@ -108,10 +109,6 @@ export class RetroTechScreenController extends JovSpinController<RetroTechGame> 
     return { beat: this._beat, beatStep: this._beatStep };
   }
 
-  get minimumStake(): number {
-    return retroTechBetModel.min;
-  }
-
   get isSpinning(): boolean {
     return this._game.phase === RetroTechPhase.spinning;
   }
@@ -120,16 +117,12 @@ export class RetroTechScreenController extends JovSpinController<RetroTechGame> 
     return retroTechBetUnit * this._game.betLevel;
   }
 
-  get canSpin(): boolean {
-    return this.canChangeBet && retroTechBetModel.canStake(this.totalBet, this.credits.balance);
+  protected get betModel(): JovBetModel {
+    return retroTechBetModel;
   }
 
-  get betTooHigh(): boolean {
-    return this.canChangeBet && retroTechBetModel.tooHigh(this.totalBet, this.credits.balance);
-  }
-
-  get canMaxBet(): boolean {
-    return this.canChangeBet && retroTechMaxBetLevelFor(this.credits.balance) !== null;
+  protected maxBetAffordable(balance: number): boolean {
+    return retroTechMaxBetLevelFor(balance) !== null;
   }
 
   /** The win so far: step by step while the spin plays, the whole payout once it is settled. */
@@ -160,8 +153,7 @@ export class RetroTechScreenController extends JovSpinController<RetroTechGame> 
   // Commands: each returns true when it acted; a refused command changes nothing.
 
   spin(): boolean {
-    if (!this.canSpin) return false;
-    if (!this.credits.debit(this.totalBet)) return false;
+    if (!this.takeStake()) return false;
     this._game = this._game.spin(RetroTechSpinResult.resolve(this._draw));
     this.spinStarted(this._game);
     this._startBeat(retroTechFirstBeat);
