@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { JovTonePlayer } from '../../../core/audio/jov_tone_player';
 import {
   JovScriptedRandom,
   jovReadyController,
   jovTestTable,
   withJovFakeClock,
 } from '../../../core/game/jov_controller_test_support';
-import { createJovHaptics } from '../../../core/haptics/jov_haptics';
-import { FailingStorage } from '../../../core/services/memory_storage';
+import { jovFailingDevices } from '../../../core/game/jov_spin_controller_test_support';
 import { StorageKeys } from '../../../core/services/persistent_storage';
 import { CherryRunScreenController } from './cherry_run_screen_controller';
 import { CherryRunGame, CherryRunPhase } from './logic';
@@ -451,24 +449,9 @@ describe('play time', () => {
 describe('failing storage, audio and haptics', () => {
   it('never reach the player: the spin plays and pays in memory', async () => {
     const setup = jovTestTable({ random: new JovScriptedRandom(spinDraws([3, 6, 9])) });
-    const storage = new FailingStorage({ keys: [saveKey], initial: { [saveKey]: 'x' } });
-    const tonePlayer = new JovTonePlayer({
-      soundEnabled: () => true,
-      createContext: () => {
-        throw new Error('no audio device');
-      },
-    });
-    const haptics = createJovHaptics(
-      () => true,
-      () => () => {
-        throw new Error('no vibration');
-      },
-    );
     const controller = new CherryRunScreenController({
       ...setup.deps,
-      storage,
-      tonePlayer,
-      haptics,
+      ...jovFailingDevices(saveKey),
       reduceMotion: () => false,
     });
     await controller.initialize();

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { JovTonePlayer } from '../../../core/audio/jov_tone_player';
 import {
   JovScriptedRandom,
   jovReadyController,
   jovTestTable,
   withJovFakeClock,
 } from '../../../core/game/jov_controller_test_support';
-import { createJovHaptics } from '../../../core/haptics/jov_haptics';
-import { FailingStorage } from '../../../core/services/memory_storage';
+import { jovFailingDevices } from '../../../core/game/jov_spin_controller_test_support';
 import { StorageKeys } from '../../../core/services/persistent_storage';
 import { RetroTechPhase } from './logic';
 import { RetroTechScreenController } from './retro_tech_screen_controller';
@@ -367,24 +365,9 @@ describe('failing storage, audio and haptics', () => {
     const setup = jovTestTable({
       random: new JovScriptedRandom(retroTechRandomDraws('fiveFloppies')),
     });
-    const storage = new FailingStorage({ keys: [saveKey], initial: { [saveKey]: 'x' } });
-    const tonePlayer = new JovTonePlayer({
-      soundEnabled: () => true,
-      createContext: () => {
-        throw new Error('no audio device');
-      },
-    });
-    const haptics = createJovHaptics(
-      () => true,
-      () => () => {
-        throw new Error('no vibration');
-      },
-    );
     const controller = new RetroTechScreenController({
       ...setup.deps,
-      storage,
-      tonePlayer,
-      haptics,
+      ...jovFailingDevices(saveKey),
     });
     await controller.initialize();
     expect(controller.isReady).toBe(true);
