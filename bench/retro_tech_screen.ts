@@ -9,6 +9,7 @@
 // Run: npx tsx bench/retro_tech_screen.ts
 import {
   BenchGoals,
+  cpuThrottle,
   launchBench,
   openBenchPage,
   printTable,
@@ -126,7 +127,7 @@ const bare = await peer.measure(() =>
 await peer.close();
 rows.push(bare.row(`peer: bare boxes, ${peerBeats} cascades`));
 
-printTable('Retro Tech, the longest cascade (4x CPU slow-down)', rows);
+printTable(`Retro Tech, the longest cascade (${(await cpuThrottle(browser)).label})`, rows);
 await browser.close();
 await app.close();
 goals.finish();
