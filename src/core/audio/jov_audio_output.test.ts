@@ -114,6 +114,48 @@ describe('JovAudioOutput', () => {
     expect(contexts[0]?.sources[0]?.started).toBe(true);
   });
 
+  it('takes more tones after the first call, each made once and in a later step', async () => {
+    const { output, contexts, steps, runSteps } = setup();
+    output.prepare([392, 784]);
+    // Asked again while the first tones still wait: they join the queue, nothing runs now.
+    output.prepare([784, 480]);
+    expect(contexts).toHaveLength(0);
+    expect(steps).toHaveLength(1);
+    expect(runSteps()).toBe(1 + 3);
+    const context = contexts[0] as FakeAudioContext;
+    expect(context.decodes).toHaveLength(3);
+
+    // Once prepared, a game's own tones: only the new one is made, again in a later step.
+    output.prepare([480, 523, 392]);
+    expect(context.decodes).toHaveLength(3);
+    expect(runSteps()).toBe(1);
+    expect(context.decodes).toHaveLength(4);
+
+    // Playing a prepared tone makes nothing more; playing it before its step shares the decode.
+    const player = new JovTonePlayer({ output, soundEnabled: () => true });
+    await player.playFrequency(523);
+    output.prepare([589]);
+    await player.playFrequency(589);
+    expect(runSteps()).toBe(1);
+    expect(context.decodes).toHaveLength(5);
+    expect(contexts).toHaveLength(1);
+  });
+
+  it('a tone queued when the output closes is not made, and the next prepare starts over', () => {
+    const { output, contexts, runSteps } = setup();
+    output.prepare([392]);
+    runSteps();
+    output.prepare([480]);
+    output.close();
+    expect(runSteps()).toBe(1);
+    expect(contexts).toHaveLength(1);
+    expect(contexts[0]?.decodes).toHaveLength(1);
+    output.prepare([480]);
+    expect(runSteps()).toBe(2);
+    expect(contexts).toHaveLength(2);
+    expect(contexts[1]?.decodes).toHaveLength(1);
+  });
+
   it('a device that cannot be opened leaves preparation and tones quiet', async () => {
     const { output, runSteps } = setup({ failCreate: true });
     output.prepare();

@@ -62,7 +62,15 @@ export class JovAudioOutput {
   private readonly _wav = new Map<number, Uint8Array>();
   private readonly _decoded = new Map<number, Promise<unknown>>();
   private _context: JovAudioContext | null = null;
+  /** True once preparation was asked for (until a failed open or `close`). */
   private _preparing = false;
+  /** The tones waiting to be made, in order, and the same as a set. */
+  private readonly _queue: number[] = [];
+  private readonly _queued = new Set<number>();
+  /** True while a preparation step is waiting to run. */
+  private _stepping = false;
+  /** Counts the stops of preparation, so that a step of an earlier round does nothing. */
+  private _round = 0;
 
   constructor(options: JovAudioOutputOptions = {}) {
     this._createContext = options.createContext ?? defaultContext;
@@ -107,32 +115,67 @@ export class JovAudioOutput {
   }
 
   /**
-   * Opens the context and decodes the given tones, each step in a later task of its own, so
-   * that no gesture and no tone waits for it. Does nothing while sound is off.
+   * Opens the context and makes the given tones ready to play (synthesised and decoded), each
+   * step in a later idle task of its own, so that no gesture and no tone waits for it. May be
+   * called again with more tones (a game asks for its own when its screen opens): they join
+   * the queue, and a tone already made or queued is not made twice. Does nothing while sound
+   * is off.
    */
   prepare(frequencies: readonly number[] = jovCommonToneFrequencies): void {
-    if (this._preparing || !this._soundEnabled()) return;
+    if (!this._soundEnabled()) return;
     this._preparing = true;
-    const queue = [...frequencies];
-    const step = () => {
-      const frequency = queue.shift();
-      if (frequency === undefined) return;
-      try {
-        this.bufferFor(frequency).catch(() => undefined);
-      } catch {
-        return; // No audio device: tones stay silent, and ask for it again at each play.
-      }
-      if (queue.length > 0) this._defer(step);
-    };
+    for (const frequency of frequencies) {
+      if (this._queued.has(frequency) || this._decoded.has(frequency)) continue;
+      this._queued.add(frequency);
+      this._queue.push(frequency);
+    }
+    if (this._stepping) return;
+    this._stepping = true;
+    const round = this._round;
     this._defer(() => {
+      this._prepareStep(round);
+    });
+  }
+
+  /** One step of `prepare`: the context first, then one tone; then the next step, if any. */
+  private _prepareStep(round: number): void {
+    if (round !== this._round) return;
+    if (this._context === null) {
       try {
         this.ensureContext();
       } catch {
-        this._preparing = false;
+        this._stopPreparing();
         return;
       }
-      if (queue.length > 0) this._defer(step);
+    } else {
+      const frequency = this._queue.shift();
+      if (frequency !== undefined) {
+        this._queued.delete(frequency);
+        try {
+          this.bufferFor(frequency).catch(() => undefined);
+        } catch {
+          // No audio device: tones stay silent, and ask for it again at each play.
+          this._queue.length = 0;
+          this._queued.clear();
+        }
+      }
+    }
+    if (this._queue.length === 0) {
+      this._stepping = false;
+      return;
+    }
+    this._defer(() => {
+      this._prepareStep(round);
     });
+  }
+
+  /** Forgets the queue; the next `prepare` starts again from the context. */
+  private _stopPreparing(): void {
+    this._round += 1;
+    this._queue.length = 0;
+    this._queued.clear();
+    this._stepping = false;
+    this._preparing = false;
   }
 
   /**
@@ -166,7 +209,7 @@ export class JovAudioOutput {
     const context = this._context;
     this._context = null;
     this._decoded.clear();
-    this._preparing = false;
+    this._stopPreparing();
     if (context === null) return;
     try {
       context.close().catch(() => undefined);

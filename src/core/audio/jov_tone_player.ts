@@ -86,6 +86,16 @@ export class JovTonePlayer {
     });
   }
 
+  /**
+   * Makes these tones ready ahead of their first play, in idle moments (see
+   * `JovAudioOutput.prepare`), so that the first play of each does not synthesise and decode
+   * it on the spot.
+   */
+  prepare(frequencies: readonly number[]): void {
+    if (this._disposed) return;
+    this._output.prepare(frequencies);
+  }
+
   /** Stops further tones and releases what the player holds (its own context, if it has one). */
   dispose(): void {
     if (this._disposed) return;

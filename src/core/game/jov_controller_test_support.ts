@@ -18,6 +18,12 @@ import type { JovGameController, JovGameControllerDeps } from './jov_game_contro
 /** A tone player that plays nothing and keeps the frequencies it was asked for. */
 export class RecordingTonePlayer extends JovTonePlayer {
   readonly played: number[] = [];
+  /** The tones asked to be made ready ahead, in order. */
+  readonly prepared: number[] = [];
+
+  override prepare(frequencies: readonly number[]): void {
+    this.prepared.push(...frequencies);
+  }
 
   override playFrequency(frequency: number): Promise<void> {
     this.played.push(frequency);

@@ -303,6 +303,14 @@ export abstract class JovGameController<S> extends ChangeNotifier {
     return unlocked;
   }
 
+  /**
+   * Makes the game's own tones (those beyond the common set) ready in idle moments, so that
+   * none is made inside the step that first plays it. Call it when the screen opens.
+   */
+  protected prepareTones(frequencies: readonly number[]): void {
+    if (!this._isDisposed) this.tonePlayer.prepare(frequencies);
+  }
+
   /** Plays a tone and, when given, a haptic tick; nothing once disposed. Never fails. */
   protected cue(hz: number, haptic?: JovHapticKind): void {
     if (this._isDisposed) return;
