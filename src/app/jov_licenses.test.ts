@@ -4,14 +4,14 @@ import notoMathText from '@fontsource/noto-sans-math/LICENSE?raw';
 import notoMathManifest from '@fontsource/noto-sans-math/package.json';
 import notoSymbolsText from '@fontsource/noto-sans-symbols-2/LICENSE?raw';
 import notoSymbolsManifest from '@fontsource/noto-sans-symbols-2/package.json';
-import robotoText from '@fontsource/roboto/LICENSE?raw';
-import robotoManifest from '@fontsource/roboto/package.json';
+import robotoText from '@fontsource-variable/roboto/LICENSE?raw';
+import robotoManifest from '@fontsource-variable/roboto/package.json';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JovLicenses, jovFontLicenses, type JovLicenseEntry } from './jov_licenses';
 
 /** Each font package as installed: its manifest and its licence text. */
 const installed: Readonly<Record<string, { manifest: { license: string }; text: string }>> = {
-  '@fontsource/roboto': { manifest: robotoManifest, text: robotoText },
+  '@fontsource-variable/roboto': { manifest: robotoManifest, text: robotoText },
   '@fontsource/noto-sans-symbols-2': { manifest: notoSymbolsManifest, text: notoSymbolsText },
   '@fontsource/noto-sans-math': { manifest: notoMathManifest, text: notoMathText },
   '@fontsource/noto-emoji': { manifest: notoEmojiManifest, text: notoEmojiText },

@@ -10,7 +10,10 @@ import {
   license as notoSymbolsLicense,
   name as notoSymbolsPackage,
 } from '@fontsource/noto-sans-symbols-2/package.json';
-import { license as robotoLicense, name as robotoPackage } from '@fontsource/roboto/package.json';
+import {
+  license as robotoLicense,
+  name as robotoPackage,
+} from '@fontsource-variable/roboto/package.json';
 
 /**
  * A licence shown on the licences page: the package it covers, the licence's name as the

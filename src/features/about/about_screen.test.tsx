@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentJovSnack, JovSnackBarHost, showJovSnack } from '../../core/views/jov_snack_bar';
 import { jovaraSupportUrl, openSupportPage } from './about_config';
 import { AboutScreen } from './about_screen';
-import robotoLicense from '@fontsource/roboto/LICENSE?raw';
+import robotoLicense from '@fontsource-variable/roboto/LICENSE?raw';
 
 function renderAbout() {
   return render(
