@@ -52,9 +52,9 @@ export const JovStatusChip = memo(function JovStatusChip({
     <div
       className={`jov-status-chip${highlighted ? ' jov-status-chip--highlighted' : ''}`}
       style={{
-        borderColor: `color-mix(in srgb, ${color} 60%, transparent)`,
         minWidth,
         ['--jov-chip-color' as string]: color,
+        ['--jov-chip-border' as string]: `color-mix(in srgb, ${color} 60%, transparent)`,
       }}
     >
       <JovScaleDown>
