@@ -38,10 +38,33 @@ describe('jovReduceMotion', () => {
     expect(jovAnimDurationOf()).toBe(expected ? 0 : 120);
   });
 
-  it('reads the platform flag afresh on every call', () => {
+  it('reads the platform flag afresh on every call from a list that tells of no change', () => {
     withPlatformFlag(false);
     expect(jovReduceMotion()).toBe(false);
     withPlatformFlag(true);
     expect(jovReduceMotion()).toBe(true);
+  });
+
+  it('keeps the answer of a live list, and takes the new one when the list changes', () => {
+    let flag = false;
+    let reads = 0;
+    const listeners: (() => void)[] = [];
+    vi.stubGlobal('window', {
+      matchMedia: () => ({
+        get matches() {
+          reads += 1;
+          return flag;
+        },
+        addEventListener: (_: string, listener: () => void) => listeners.push(listener),
+        removeEventListener: () => undefined,
+      }),
+    });
+    const seen = [jovReduceMotion(), jovReduceMotion(), jovReduceMotion()];
+    flag = true;
+    expect(jovReduceMotion()).toBe(false);
+    for (const listener of listeners) listener();
+    seen.push(jovReduceMotion(), jovReduceMotion());
+    expect(seen).toEqual([false, false, false, true, true]);
+    expect(reads).toBe(2);
   });
 });

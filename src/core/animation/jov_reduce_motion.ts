@@ -3,19 +3,44 @@ import { AnimationsSetting, SettingsService } from '../services/settings_service
 
 const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
-// A media query list follows the device live, so one is kept: making one per call costs more
-// than everything else a card's render does.
-let kept: { readonly owner: Window; readonly list: MediaQueryList } | null = null;
-
-function motionQuery(): MediaQueryList | null {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
-  if (kept?.owner !== window) kept = { owner: window, list: window.matchMedia(reducedMotionQuery) };
-  return kept.list;
+// A media query list follows the device live, so one is kept, with its answer: reading
+// `matches` asks the style engine each time, and every card's render asks. The list's change
+// event keeps the answer current; a list that cannot tell of changes is read on every call.
+interface KeptQuery {
+  readonly owner: Window;
+  readonly list: MediaQueryList;
+  readonly live: boolean;
+  matches: boolean;
 }
 
-/** Whether the device asks for reduced motion; read afresh on every call. */
+let kept: KeptQuery | null = null;
+
+function keptQuery(): KeptQuery | null {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  if (kept?.owner !== window) {
+    const list = window.matchMedia(reducedMotionQuery);
+    const live = typeof list.addEventListener === 'function';
+    const entry: KeptQuery = { owner: window, list, live, matches: list.matches };
+    // Added before any subscriber's, so a subscriber told of a change reads the new answer.
+    if (live) {
+      list.addEventListener('change', () => {
+        entry.matches = list.matches;
+      });
+    }
+    kept = entry;
+  }
+  return kept;
+}
+
+function motionQuery(): MediaQueryList | null {
+  return keptQuery()?.list ?? null;
+}
+
+/** Whether the device asks for reduced motion, as it does now. */
 export function platformPrefersReducedMotion(): boolean {
-  return motionQuery()?.matches ?? false;
+  const query = keptQuery();
+  if (query === null) return false;
+  return query.live ? query.matches : query.list.matches;
 }
 
 function subscribeToPlatformMotion(onChange: () => void): () => void {
