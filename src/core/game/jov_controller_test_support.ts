@@ -5,6 +5,7 @@ import type { JovHapticsApi } from '../haptics/jov_haptics';
 import { BankrollService } from '../services/bankroll_service';
 import { CreditsService } from '../services/credits_service';
 import { MemoryStorage } from '../services/memory_storage';
+import { JovStoreWrites } from '../services/jov_store_writes';
 import { StorageKeys } from '../services/persistent_storage';
 import { StatsService } from '../services/stats_service';
 import type { JovGameController, JovGameControllerDeps } from './jov_game_controller';
@@ -100,6 +101,11 @@ export interface JovTestTableOptions {
   readonly stored?: Readonly<Record<string, string>>;
   /** The random source; a generator seeded with 1 by default. */
   readonly random?: RandomSource;
+  /**
+   * When the statistics and the balance history are written: at once by default, so a test
+   * reads what a round stored right after it.
+   */
+  readonly writes?: JovStoreWrites;
 }
 
 export interface JovTestTable {
@@ -131,8 +137,9 @@ export function jovTestTable(options: JovTestTableOptions = {}): JovTestTable {
   }
   const clock = () => new Date();
   const credits = new CreditsService(storage);
-  const stats = new StatsService(storage, clock);
-  const bankroll = new BankrollService(storage);
+  const writes = options.writes ?? JovStoreWrites.immediate();
+  const stats = new StatsService(storage, clock, writes);
+  const bankroll = new BankrollService(storage, writes);
   const tones = new RecordingTonePlayer();
   const haptics: string[] = [];
   const random = options.random ?? new SeededRandom(1);

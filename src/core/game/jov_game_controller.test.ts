@@ -14,6 +14,7 @@ import {
 } from './jov_game_controller';
 import { JovSpinPlayClock } from './jov_play_clocks';
 import { RouletteSpinRecord } from '../models/roulette_stats';
+import { JovStoreWrites } from '../services/jov_store_writes';
 import { StorageKeys } from '../services/persistent_storage';
 
 /** A spin: the stake is taken at the start, the payout known from then on. */
@@ -158,9 +159,9 @@ function logged(table: JovTestTable, log: string[]): void {
   });
 }
 
-async function spinTable(saved: Spin | null = null, balance = 1000) {
+async function spinTable(saved: Spin | null = null, balance = 1000, writes?: JovStoreWrites) {
   const log: string[] = [];
-  const table = jovTestTable({ balance });
+  const table = jovTestTable({ balance, ...(writes ? { writes } : {}) });
   const slot = new LoggingSlot(log, saved);
   const controller = await jovReadyController(table, (deps) => new SpinController(deps, slot, log));
   logged(table, log);
@@ -314,6 +315,36 @@ describe('the balance history and the luck counters', () => {
       version: 1,
       entries: { length: 4 },
     });
+  });
+
+  it('are stored with the statistics in a later task, once; the credit and the save at once', async () => {
+    const later: (() => void)[] = [];
+    const writes = new JovStoreWrites((run) => later.push(run));
+    const { controller, table, log } = await spinTable(null, 1000, writes);
+    const sets = () => table.storage.log.filter((entry) => entry.startsWith('set'));
+    controller.start(10, 360, 340);
+    table.storage.log.length = 0;
+    log.length = 0;
+    table.advance(4000);
+    // Everything is in memory, and on screen, at once.
+    expect(table.credits.balance).toBe(1350);
+    expect(table.stats.rouletteStats.spins).toBe(1);
+    expect(table.stats.achievementState('roulette.straight_up').unlocked).toBe(true);
+    expect(table.bankroll.entries.map((e) => e.balance)).toEqual([1350]);
+    expect(log.at(-1)).toBe('notify');
+    expect(log).toContain('clear');
+    expect(sets()).toEqual([`set ${StorageKeys.credits}`]);
+    expect(later).toHaveLength(1);
+
+    for (const run of later.splice(0)) run();
+    expect(sets().slice(1).sort()).toEqual([
+      `set ${StorageKeys.bankroll}`,
+      `set ${StorageKeys.stats}`,
+    ]);
+    expect(JSON.parse(table.storage.values.get(StorageKeys.stats) ?? '')).toEqual(
+      JSON.parse(JSON.stringify(table.stats.toJson())),
+    );
+    expect(table.storage.values.get(StorageKeys.bankroll)).toContain('"balance":1350');
   });
 
   it('leave out a settlement that recorded no round', async () => {

@@ -4,6 +4,7 @@ import { JovHaptics, type JovHapticsApi } from '../haptics/jov_haptics';
 import type { AchievementDefinition } from '../models/achievement';
 import { BankrollService } from '../services/bankroll_service';
 import { CreditsService, startingCredits } from '../services/credits_service';
+import { JovStoreWrites } from '../services/jov_store_writes';
 import type { PersistentStorage } from '../services/persistent_storage';
 import { StatsService, type AchievementProgress } from '../services/stats_service';
 import type { JovPlayClock } from './jov_play_clocks';
@@ -194,7 +195,9 @@ export abstract class JovGameController<S> extends ChangeNotifier {
     if (!this.isBroke) return false;
     if (this.roundInPlay) return false;
     this.credits.reset();
-    this.bankroll.recordEvent('refill', this.credits.balance, this.clock());
+    JovStoreWrites.deferring(() => {
+      this.bankroll.recordEvent('refill', this.credits.balance, this.clock());
+    });
     this.cue(jovRefillToneHz);
     this._notify();
     return true;
@@ -274,7 +277,9 @@ export abstract class JovGameController<S> extends ChangeNotifier {
    * Settles a finished round, in this order: credits the payout (or the given credit), clears
    * the save (or keeps the given value saved), records the round with its play time and its
    * variance, appends the new balance to the bankroll history, records its achievements,
-   * plays the result tone; then the screen redraws. Once disposed it stays silent.
+   * plays the result tone; then the screen redraws. Once disposed it stays silent. The credit
+   * and the save are stored at once; the records are in memory at once and stored in a later
+   * task (or when the page is hidden, whichever comes first).
    */
   protected settle(settlement: JovSettlement<S>): void {
     const credit = settlement.credit ?? settlement.payout;
@@ -282,12 +287,16 @@ export abstract class JovGameController<S> extends ChangeNotifier {
     if (settlement.keep === undefined) void this.saveSlot.clear();
     else this.saveRound(settlement.keep);
     const seconds = this.playClock.takeSeconds();
-    const round = this.stats.recordSettledRound(settlement.variance, () => {
-      settlement.record(seconds);
+    // The statistics, the balance history and the achievements are written in a later task;
+    // the credit and the save above are written now, together.
+    JovStoreWrites.deferring(() => {
+      const round = this.stats.recordSettledRound(settlement.variance, () => {
+        settlement.record(seconds);
+      });
+      if (round) this.bankroll.recordRound(round.gameId, this.credits.balance, round.playedAt);
+      const check = settlement.achievements();
+      this.recordAchievements(check.unlocked, check.progress);
     });
-    if (round) this.bankroll.recordRound(round.gameId, this.credits.balance, round.playedAt);
-    const check = settlement.achievements();
-    this.recordAchievements(check.unlocked, check.progress);
     const cue = resultCueOf(settlement);
     if (cue) this.cue(cue.hz, cue.haptic);
     this._notify();
@@ -298,7 +307,9 @@ export abstract class JovGameController<S> extends ChangeNotifier {
     ids: Iterable<string>,
     progress?: AchievementProgress,
   ): readonly AchievementDefinition[] {
-    const unlocked = this.stats.recordAchievements(ids, this.clock(), progress ? { progress } : {});
+    const unlocked = JovStoreWrites.deferring(() =>
+      this.stats.recordAchievements(ids, this.clock(), progress ? { progress } : {}),
+    );
     if (unlocked.length > 0) this._newAchievements = [...this._newAchievements, ...unlocked];
     return unlocked;
   }

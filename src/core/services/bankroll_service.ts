@@ -5,13 +5,15 @@ import {
   type BankrollEntry,
   type BankrollEvent,
 } from './bankroll_history';
+import { jovStoreWrites, type JovStoreWrites } from './jov_store_writes';
 import { persistentStorage, StorageKeys, type PersistentStorage } from './persistent_storage';
 
 /**
  * The balance after each of the last thousand settled rounds of every game, with the free
  * refills and credit resets between them. Every change notifies, then writes the whole
- * history as one record without waiting; a failed read starts an empty history, a failed
- * write is logged and memory stays authoritative.
+ * history as one record (the entries of a game's settle in a later task, see `JovStoreWrites`);
+ * a failed read starts an empty history, a failed write is logged and memory stays
+ * authoritative.
  */
 export class BankrollService extends ChangeNotifier {
   private static _instance: BankrollService | undefined;
@@ -24,7 +26,14 @@ export class BankrollService extends ChangeNotifier {
   private _loaded = false;
   private _pendingLoad: Promise<void> | null = null;
 
-  constructor(private readonly storage: PersistentStorage = persistentStorage) {
+  /**
+   * @param storage where the history lives
+   * @param writes when it is written
+   */
+  constructor(
+    private readonly storage: PersistentStorage = persistentStorage,
+    private readonly writes: JovStoreWrites = jovStoreWrites,
+  ) {
     super();
   }
 
@@ -83,9 +92,13 @@ export class BankrollService extends ChangeNotifier {
     this._changed();
   }
 
+  private readonly _write = (): void => {
+    void this._save();
+  };
+
   private _changed(): void {
     this.notifyListeners();
-    void this._save();
+    this.writes.request(this, this._write);
   }
 
   /** Writes the whole history as one record; never rejects. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JovPlayLock, jovPlayHandOverMs, jovPlayTabKey, type JovPlayState } from './jov_play_lock';
 import { MemoryBrowser } from './jov_play_lock_test_support';
+import { JovStoreWrites } from './jov_store_writes';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -33,6 +34,22 @@ describe('JovPlayLock', () => {
   it('lets every write through before a claim', () => {
     const { lock } = lockOver(new MemoryBrowser().openTab());
     expect([lock.state, lock.playsHere, lock.canWrite]).toEqual(['unclaimed', true, true]);
+  });
+
+  it('writes what waits before play is handed over', async () => {
+    const browser = new MemoryBrowser();
+    const tab = browser.openTab();
+    const writes = new JovStoreWrites(() => undefined);
+    const a = new JovPlayLock(tab.platform, writes);
+    await claimed(a);
+    writes.requestLater({}, () => {
+      if (a.canWrite) tab.platform.storage.setItem('jova_stats_v1', 'the last round');
+    });
+    const b = lockOver(browser.openTab());
+    await claimed(b.lock);
+    expect([a.state, b.lock.state]).toEqual(['elsewhere', 'playing']);
+    expect(writes.waiting).toBe(false);
+    expect(browser.values.get('jova_stats_v1')).toBe('the last round');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ChangeNotifier, logStoreFailure } from '../foundation';
+import { jovStoreWrites, type JovStoreWrites } from './jov_store_writes';
 
 /**
  * Where play is, as this tab sees it:
@@ -137,8 +138,14 @@ export class JovPlayLock extends ChangeNotifier {
   private _claimed: Promise<void> | null = null;
   private _onPlaying: (() => void) | null = null;
 
-  /** @param platform the browser's parts; the page's own when omitted */
-  constructor(platform?: JovPlayPlatform) {
+  /**
+   * @param platform the browser's parts; the page's own when omitted
+   * @param writes the stores' waiting writes, made before play is handed over
+   */
+  constructor(
+    platform?: JovPlayPlatform,
+    private readonly writes: JovStoreWrites = jovStoreWrites,
+  ) {
     super();
     this._platform = platform ?? null;
   }
@@ -249,6 +256,8 @@ export class JovPlayLock extends ChangeNotifier {
   private _onMessage(data: unknown): void {
     if (!isClaim(data) || data.tab === this._tab) return;
     if (this._state === 'playing') {
+      // The tab taking over reads the stores once it holds play: what waits is written first.
+      this.writes.flush();
       this._lose();
     } else if (this._state === 'claiming') {
       // Of two tabs claiming at once the later claim wins; the earlier one gives way.

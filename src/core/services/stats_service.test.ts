@@ -6,6 +6,7 @@ import { RetroTechSpinRecord } from '../models/retro_tech_stats';
 import { RouletteSpinRecord } from '../models/roulette_stats';
 import { TexasHoldemHandRecord } from '../models/texas_holdem_stats';
 import { VideoPokerHandRecord } from '../models/video_poker_stats';
+import { JovStoreWrites } from './jov_store_writes';
 import { FailingStorage, MemoryStorage } from './memory_storage';
 import { StorageKeys } from './persistent_storage';
 import { StatsService } from './stats_service';
@@ -14,12 +15,19 @@ const key = StorageKeys.stats;
 const now = new Date(2025, 2, 1, 14, 5, 9, 250);
 
 function serviceOver(storage: MemoryStorage = new MemoryStorage()) {
-  const service = new StatsService(storage, () => now);
+  // The writes that wait for a later task run when the test says so.
+  const later: (() => void)[] = [];
+  const writes = new JovStoreWrites((run) => later.push(run));
+  const service = new StatsService(storage, () => now, writes);
   let notifications = 0;
   service.addListener(() => (notifications += 1));
   return {
     service,
     storage,
+    writes,
+    runLater: () => {
+      for (const run of later.splice(0)) run();
+    },
     notifications: () => notifications,
     saves: () => storage.log.filter((entry) => entry === `set ${key}`).length,
     stored: () => JSON.parse(storage.values.get(key) ?? 'null') as Record<string, unknown>,
@@ -161,15 +169,16 @@ describe('recording rounds', () => {
   });
 
   it('writes the favourite as null when nothing was played', async () => {
-    const { service, stored } = await loaded();
+    const { service, stored, runLater } = await loaded();
     service.setRoulettePreferences(25);
+    runLater();
     expect((stored().gameStats as Record<string, unknown>).favoriteGameId).toBeNull();
   });
 });
 
 describe('preferences', () => {
   it('replace only the values given and survive a reset', async () => {
-    const { service, saves, storage } = await loaded();
+    const { service, saves, storage, runLater } = await loaded();
     service.setBlackjackPreferences(200);
     service.setRoulettePreferences(100);
     service.setCherryRunPreferences({ lines: 2, betPerLine: 4 });
@@ -178,7 +187,11 @@ describe('preferences', () => {
     service.setTexasHoldemPreferences('hard', 2);
     service.setVideoPokerPreferences({ bet: 3, variantName: 'deucesWild' });
     service.setVideoPokerPreferences({ bet: 1 });
-    expect(saves()).toBe(8);
+    // Preferences are written in a later task, once for all of them.
+    expect(saves()).toBe(0);
+    expect(service.cherryRunStats.preferredLines).toBe(1);
+    runLater();
+    expect(saves()).toBe(1);
     service.recordBlackjackRound(blackjackRound(200, 400), 5);
     service.recordAchievements(['blackjack.natural'], now);
     service.reset();
@@ -206,7 +219,7 @@ describe('preferences', () => {
 
 describe('the stored text', () => {
   it('is the whole document after every change, members changed or not', async () => {
-    const { service, storage } = await loaded();
+    const { service, storage, runLater } = await loaded();
     const written = () => storage.values.get(key);
     const steps = [
       () => {
@@ -230,6 +243,7 @@ describe('the stored text', () => {
     ];
     for (const step of steps) {
       step();
+      runLater();
       expect(written()).toBe(JSON.stringify(service.toJson()));
     }
   });
@@ -237,11 +251,13 @@ describe('the stored text', () => {
 
 describe('best plays', () => {
   it('count each scored decision, survive a save and a load, and are cleared by a reset', async () => {
-    const { service, saves, storage, stored } = await loaded();
+    const { service, saves, storage, stored, runLater } = await loaded();
     service.setBlackjackPreferences(50);
     for (const best of [true, true, false, true]) service.recordBlackjackDecision(best);
     for (const best of [false, true]) service.recordVideoPokerDecision(best);
-    expect(saves()).toBe(7);
+    expect(saves()).toBe(0);
+    runLater();
+    expect(saves()).toBe(1);
     expect(stored().blackjackStats).toMatchObject({ decisions: 4, bestPlays: 3 });
     expect(stored().videoPokerStats).toMatchObject({ decisions: 2, bestPlays: 1 });
     // Decisions are not rounds: the totals stay as they were.

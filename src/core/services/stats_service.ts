@@ -16,6 +16,7 @@ import { RouletteStats, type RouletteSpinRecord } from '../models/roulette_stats
 import { _isJsonObject } from '../models/stats_json';
 import { TexasHoldemStats, type TexasHoldemHandRecord } from '../models/texas_holdem_stats';
 import { VideoPokerStats, type VideoPokerHandRecord } from '../models/video_poker_stats';
+import { jovStoreWrites, type JovStoreWrites } from './jov_store_writes';
 import { persistentStorage, StorageKeys, type PersistentStorage } from './persistent_storage';
 
 /** Items newly collected per achievement id, as a map or a plain object. */
@@ -36,8 +37,10 @@ function outcomeOf(payout: number, stake: number): boolean | null {
 /**
  * Everything the app remembers about play: the cross-game totals and recent rounds, one record
  * per game with that game's preferences, and the achievement states. Every change notifies the
- * listeners, then writes the whole document without waiting; storage failures are logged and the
- * in-memory statistics stay authoritative.
+ * listeners at once, then writes the whole document: the rounds a game settles, the
+ * preferences and the scored decisions in a later task, once for all the changes before it
+ * (`JovStoreWrites`). Storage failures are logged and the in-memory statistics stay
+ * authoritative.
  */
 export class StatsService extends ChangeNotifier {
   private static _instance: StatsService | undefined;
@@ -72,10 +75,12 @@ export class StatsService extends ChangeNotifier {
   /**
    * @param storage where the document lives
    * @param clock the current local time, stamped on each finished round
+   * @param writes when the document is written
    */
   constructor(
     private readonly storage: PersistentStorage = persistentStorage,
     private readonly clock: () => Date = () => new Date(),
+    private readonly writes: JovStoreWrites = jovStoreWrites,
   ) {
     super();
   }
@@ -209,13 +214,15 @@ export class StatsService extends ChangeNotifier {
     return `${text}}`;
   }
 
-  private _persistAsync(): void {
+  private readonly _write = (): void => {
     void this._saveToStorage();
-  }
+  };
 
-  private _changed(): void {
+  /** Notifies, then writes the document (`later`: in a later task, with any other change). */
+  private _changed(later = false): void {
     this.notifyListeners();
-    this._persistAsync();
+    if (later) this.writes.requestLater(this, this._write);
+    else this.writes.request(this, this._write);
   }
 
   // ---------------------------------------------------------------------------------------
@@ -367,13 +374,13 @@ export class StatsService extends ChangeNotifier {
   /** One blackjack decision, `bestPlay` when it was the strategy table's play. */
   recordBlackjackDecision(bestPlay: boolean): void {
     this._blackjackStats = this._blackjackStats.copyWithDecision(bestPlay);
-    this._changed();
+    this._changed(true);
   }
 
   /** One video poker hold, `bestPlay` when it was worth as much as the best hold. */
   recordVideoPokerDecision(bestPlay: boolean): void {
     this._videoPokerStats = this._videoPokerStats.copyWithDecision(bestPlay);
-    this._changed();
+    this._changed(true);
   }
 
   // ---------------------------------------------------------------------------------------
@@ -381,12 +388,12 @@ export class StatsService extends ChangeNotifier {
 
   setBlackjackPreferences(bet: number): void {
     this._blackjackStats = this._blackjackStats.copyWithPreferences({ preferredBet: bet });
-    this._changed();
+    this._changed(true);
   }
 
   setRoulettePreferences(chip: number): void {
     this._rouletteStats = this._rouletteStats.copyWithPreferences({ preferredChip: chip });
-    this._changed();
+    this._changed(true);
   }
 
   /** Each given value replaces its preference; an omitted one is kept. */
@@ -396,14 +403,14 @@ export class StatsService extends ChangeNotifier {
       ...(lines === undefined ? {} : { preferredLines: lines }),
       ...(betPerLine === undefined ? {} : { preferredBetPerLine: betPerLine }),
     });
-    this._changed();
+    this._changed(true);
   }
 
   setRetroTechPreferences(betLevel: number): void {
     this._retroTechStats = this._retroTechStats.copyWithPreferences({
       preferredBetLevel: betLevel,
     });
-    this._changed();
+    this._changed(true);
   }
 
   setTexasHoldemPreferences(difficultyName: string, opponents: number): void {
@@ -411,7 +418,7 @@ export class StatsService extends ChangeNotifier {
       preferredDifficulty: difficultyName,
       preferredOpponents: opponents,
     });
-    this._changed();
+    this._changed(true);
   }
 
   /** Each given value replaces its preference; an omitted one is kept. */
@@ -421,7 +428,7 @@ export class StatsService extends ChangeNotifier {
       ...(bet === undefined ? {} : { preferredBet: bet }),
       ...(variantName === undefined ? {} : { preferredVariantName: variantName }),
     });
-    this._changed();
+    this._changed(true);
   }
 
   // ---------------------------------------------------------------------------------------
