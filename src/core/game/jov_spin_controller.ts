@@ -2,6 +2,7 @@ import { jovReduceMotion } from '../animation/jov_reduce_motion';
 import type { JovBetModel } from './jov_bet_model';
 import {
   JovGameController,
+  type JovAchievementCheck,
   type JovGameControllerDeps,
   type JovSaveSlot,
   type JovSettlement,
@@ -156,6 +157,22 @@ export abstract class JovSpinController<S> extends JovGameController<S> {
   protected betStepped(value: number): void {
     this.cue(jovBetStepToneHz(value), 'selection');
     this._notify();
+  }
+
+  /**
+   * The achievement check of a spin that collects items towards one achievement (`id`):
+   * `check` is given the items stored so far and answers what unlocked and what the spin
+   * collected; the collected items go with the check only when there are any.
+   */
+  protected collectingAchievements(
+    id: string,
+    check: (stored: ReadonlySet<string>) => {
+      readonly unlocked: Iterable<string>;
+      readonly collected: ReadonlySet<string>;
+    },
+  ): JovAchievementCheck {
+    const { unlocked, collected } = check(this.stats.achievementState(id).progress);
+    return { unlocked, progress: collected.size > 0 ? { [id]: collected } : undefined };
   }
 
   protected override onPause(): void {

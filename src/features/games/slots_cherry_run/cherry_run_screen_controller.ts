@@ -209,17 +209,11 @@ export class CherryRunScreenController extends JovSpinController<CherryRunGame> 
       record: (seconds) => {
         this.stats.recordCherryRunSpin(cherryRunSpinRecordOf(game), seconds);
       },
-      achievements: () => {
-        const stored = this.stats.achievementState(cherryRunFruitSaladId).progress;
-        const check = checkCherryRunAchievements(stored, game);
-        return {
-          unlocked: check.unlocked,
-          progress:
-            check.fruitSaladProgress.size > 0
-              ? { [cherryRunFruitSaladId]: check.fruitSaladProgress }
-              : undefined,
-        };
-      },
+      achievements: () =>
+        this.collectingAchievements(cherryRunFruitSaladId, (stored) => {
+          const check = checkCherryRunAchievements(stored, game);
+          return { unlocked: check.unlocked, collected: check.fruitSaladProgress };
+        }),
     };
   }
 }

@@ -242,17 +242,11 @@ export class RetroTechScreenController extends JovSpinController<RetroTechGame> 
       record: (seconds) => {
         this.stats.recordRetroTechSpin(retroTechSpinRecordOf(game), seconds);
       },
-      achievements: () => {
-        const stored = this.stats.achievementState(retroTechFullCollectionId).progress;
-        const check = checkRetroTechAchievements(game, stored);
-        return {
-          unlocked: check.unlocked,
-          progress:
-            check.fullCollectionProgress.size > 0
-              ? { [retroTechFullCollectionId]: check.fullCollectionProgress }
-              : undefined,
-        };
-      },
+      achievements: () =>
+        this.collectingAchievements(retroTechFullCollectionId, (stored) => {
+          const check = checkRetroTechAchievements(game, stored);
+          return { unlocked: check.unlocked, collected: check.fullCollectionProgress };
+        }),
     };
   }
 }
