@@ -52,6 +52,12 @@ const byClass = (container: HTMLElement, name: string) =>
     .filter((c) => c.classList.contains(name))
     .map((c) => c.dataset.cell ?? `out ${c.dataset.outCell}`);
 
+/** The winners' places shown, as their indexes. */
+const shownOut = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('[data-out-cell][data-out="true"]')].map(
+    (c) => c.dataset.outCell,
+  );
+
 describe('RetroTechGridView', () => {
   let calls: JovFakeAnimation[] = [];
 
@@ -92,15 +98,14 @@ describe('RetroTechGridView', () => {
     const { container, rerender } = render(grid('falling', 1, 1, 650));
     // Columns 0 to 3 fall a row: each takes one new symbol into its top row.
     expect(byClass(container, 'retro-tech-cell--entering')).toEqual(['0', '1', '2', '3']);
-    expect(byClass(container, 'retro-tech-cell--lit')).toEqual([
-      'out 20',
-      'out 21',
-      'out 22',
-      'out 23',
-    ]);
+    // The winners of the step before, lit, show in their places while they vanish.
+    expect(shownOut(container)).toEqual(['20', '21', '22', '23']);
+    expect(byClass(container, 'retro-tech-cell--lit')).toEqual([]);
     rerender(grid('winning', 1, 2, 1100));
     expect(byClass(container, 'retro-tech-cell--entering')).toEqual([]);
     expect(byClass(container, 'retro-tech-cell--lit')).toEqual(['0', '1', '2', '3']);
+    expect(byClass(container, 'retro-tech-cell--dimmed')).toHaveLength(21);
+    expect(shownOut(container)).toEqual([]);
   });
 
   it('the first fill clips the bottom symbol of every column, which waits above the grid', () => {

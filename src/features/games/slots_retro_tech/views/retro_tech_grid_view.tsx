@@ -16,6 +16,7 @@ import {
   retroTechVanishShare,
   type RetroTechBeatMotion,
   type RetroTechDrop,
+  type RetroTechGridScene,
 } from './retro_tech_grid_motion';
 import { RetroTechSymbolIcon } from './retro_tech_symbol_icon';
 import './retro_tech_grid_view.css';
@@ -39,13 +40,15 @@ const insetShare = 0.08;
 
 /**
  * The 5 × 5 grid in its glowing frame, drawn once and kept: five columns of five cells, and
- * under them a cell per place for the winner that vanishes there. A beat only changes what it
- * changes (a cell's symbol, its light, its dimming), so React redraws those cells alone and no
- * element is ever made again. While a grid state falls into place, a column whose symbols all
- * drop together moves as one and any other falling symbol moves on its own, each winner of the
- * step before shrinking and fading in place: Web Animations of transforms and opacity that the
- * compositor plays, React drawing nothing per frame. Winning beats, reduced motion and a
- * settled spin show the grid in place at once.
+ * under them a cell per place for the winner that vanishes there. React draws a cell again
+ * only when its symbol changes; what a beat turns on and off (a cell's light, its dimming, the
+ * clip of a symbol falling in from above, a winner's place shown while it vanishes) is written
+ * straight to the kept elements, and only to those whose state changes, so a beat restyles few
+ * elements and reconciles none. While a grid state falls into place, a column whose symbols
+ * all drop together moves as one (each column is a layer of its own) and any other falling
+ * symbol moves on its own, each winner of the step before shrinking and fading in place: Web
+ * Animations of transforms and opacity that the compositor plays, React drawing nothing per
+ * frame. Winning beats, reduced motion and a settled spin show the grid in place at once.
  */
 export const RetroTechGridView = memo(function RetroTechGridView({
   game,
@@ -65,6 +68,20 @@ export const RetroTechGridView = memo(function RetroTechGridView({
   const layer = useRef<HTMLDivElement>(null);
   const running = useRef<Animation[]>([]);
   const played = useRef<number | null>(null);
+  const shown = useRef<BeatFlags[]>([]);
+
+  // Each place keeps the winner it last showed, so a beat that vanishes the same symbols
+  // there again draws nothing new.
+  const before = spinning ? game.result?.grids[scene.step - 1] : undefined;
+  const [outSymbols, setOutSymbols] = useState(initialOutSymbols);
+  const nextOutSymbols = withVanishing(outSymbols, vanishing, before);
+  if (nextOutSymbols !== outSymbols) setOutSymbols(nextOutSymbols);
+
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (element === null) return;
+    applyBeatFlags(element, shown.current, beatFlagsOf(scene, entering, vanishing));
+  }, [scene, entering, vanishing]);
 
   useLayoutEffect(() => {
     const fresh = played.current !== beatId;
@@ -88,7 +105,6 @@ export const RetroTechGridView = memo(function RetroTechGridView({
 
   const side = retroTechGridSide(cell);
   const inner = retroTechColumns * cell;
-  const before = spinning ? game.result?.grids[scene.step - 1] : undefined;
   return (
     <div
       className="retro-tech-grid"
@@ -106,7 +122,7 @@ export const RetroTechGridView = memo(function RetroTechGridView({
             <RetroTechOutCell
               key={index}
               index={index}
-              symbol={vanishing.includes(index) ? before?.[index] : undefined}
+              symbol={outSymbols[index] ?? RetroTechSymbol.chip}
               cell={cell}
             />
           ))}
@@ -126,9 +142,6 @@ export const RetroTechGridView = memo(function RetroTechGridView({
                     index={index}
                     symbol={view.symbol}
                     row={view.row}
-                    lit={view.lit}
-                    dimmed={view.dimmed}
-                    entering={entering.includes(index)}
                     cell={cell}
                   />
                 );
@@ -140,6 +153,91 @@ export const RetroTechGridView = memo(function RetroTechGridView({
     </div>
   );
 });
+
+/** What a beat turns on at one place: its cell's light, dimming and clip, its winner shown. */
+interface BeatFlags {
+  readonly lit: boolean;
+  readonly dimmed: boolean;
+  readonly entering: boolean;
+  readonly out: boolean;
+}
+
+/** Every place's flags at a scene. */
+function beatFlagsOf(
+  scene: RetroTechGridScene,
+  entering: readonly number[],
+  vanishing: readonly number[],
+): BeatFlags[] {
+  return places.map((index) => {
+    const view = scene.cells[index];
+    return {
+      lit: view?.lit ?? false,
+      dimmed: view?.dimmed ?? false,
+      entering: entering.includes(index),
+      out: vanishing.includes(index),
+    };
+  });
+}
+
+/**
+ * Writes the flags that changed to the kept elements: the cell's classes (which CSS draws) and
+ * data attributes (which say the same to tests and tools), the winner's place shown or hidden.
+ */
+function applyBeatFlags(layer: HTMLElement, shown: BeatFlags[], next: readonly BeatFlags[]) {
+  next.forEach((flags, index) => {
+    const last = shown[index];
+    if (
+      last !== undefined &&
+      last.lit === flags.lit &&
+      last.dimmed === flags.dimmed &&
+      last.entering === flags.entering &&
+      last.out === flags.out
+    ) {
+      return;
+    }
+    const cellElement = layer.querySelector<HTMLElement>(`[data-cell="${index}"]`);
+    if (cellElement !== null) {
+      if (last?.lit !== flags.lit) {
+        cellElement.classList.toggle('retro-tech-cell--lit', flags.lit);
+        cellElement.dataset.lit = String(flags.lit);
+      }
+      if (last?.dimmed !== flags.dimmed) {
+        cellElement.classList.toggle('retro-tech-cell--dimmed', flags.dimmed);
+        cellElement.dataset.dimmed = String(flags.dimmed);
+      }
+      if (last?.entering !== flags.entering) {
+        cellElement.classList.toggle('retro-tech-cell--entering', flags.entering);
+      }
+    }
+    const outElement = layer.querySelector<HTMLElement>(`[data-out-cell="${index}"]`);
+    if (outElement !== null && last?.out !== flags.out) {
+      outElement.dataset.out = String(flags.out);
+      outElement.dataset.lit = String(flags.out);
+    }
+    shown[index] = flags;
+  });
+}
+
+/** Before any vanish, every winner's place holds a Microchip, hidden. */
+const initialOutSymbols: readonly RetroTechSymbol[] = Object.freeze(
+  Array.from({ length: retroTechCellCount }, () => RetroTechSymbol.chip),
+);
+
+/** The winners' places with this beat's vanishing winners in; the same array if none changes. */
+function withVanishing(
+  symbols: readonly RetroTechSymbol[],
+  vanishing: readonly number[],
+  before: readonly RetroTechSymbol[] | undefined,
+): readonly RetroTechSymbol[] {
+  let next: RetroTechSymbol[] | null = null;
+  for (const index of vanishing) {
+    const symbol = before?.[index];
+    if (symbol === undefined || symbol === symbols[index]) continue;
+    next ??= [...symbols];
+    next[index] = symbol;
+  }
+  return next ?? symbols;
+}
 
 const none: readonly number[] = Object.freeze([]);
 /** Every place of the grid, row by row. */
@@ -205,81 +303,67 @@ function playBeat(layer: HTMLElement, motion: RetroTechBeatMotion, duration: num
 }
 
 /** The cell's symbol inside its space; the gold frame of a lit cell is drawn and shown by opacity. */
-function CellContent({
-  symbol,
-  cell,
-  dimmed,
-}: {
-  symbol: RetroTechSymbol;
-  cell: number;
-  dimmed: boolean;
-}) {
+function CellContent({ symbol, cell }: { symbol: RetroTechSymbol; cell: number }) {
   return (
     <>
       <span className="retro-tech-cell__frame" aria-hidden="true" />
-      <RetroTechSymbolIcon symbol={symbol} size={symbolShare * cell} dimmed={dimmed} />
+      <RetroTechSymbolIcon symbol={symbol} size={symbolShare * cell} />
     </>
   );
 }
 
-/** A place of the grid in its column; it redraws only when its own symbol, light or row change. */
+/**
+ * A place of the grid in its column; React draws it again only when its symbol changes. Its
+ * light, dimming and clip are set by the grid, beat by beat, on the kept element (React
+ * never writes its class or those attributes again after the first draw).
+ */
 const RetroTechCell = memo(function RetroTechCell({
   index,
   symbol,
   row,
-  lit,
-  dimmed,
-  entering,
   cell,
 }: {
   index: number;
   symbol: RetroTechSymbol;
   row: number;
-  lit: boolean;
-  dimmed: boolean;
-  /** Falls in from above the grid, lowest of its column: its glow stops at its bottom edge. */
-  entering: boolean;
   cell: number;
 }) {
   return (
     <div
-      className={`retro-tech-cell${lit ? ' retro-tech-cell--lit' : ''}${entering ? ' retro-tech-cell--entering' : ''}`}
+      className="retro-tech-cell"
       data-cell={index}
       data-out={false}
       data-symbol={symbol.name}
-      data-lit={lit}
-      data-dimmed={dimmed}
+      data-lit={false}
+      data-dimmed={false}
       style={{ left: 0, top: row * cell, width: cell, height: cell, padding: insetShare * cell }}
     >
-      <CellContent symbol={symbol} cell={cell} dimmed={dimmed} />
+      <CellContent symbol={symbol} cell={cell} />
     </div>
   );
 });
 
 /**
- * The winner of the step before at a place, lit, shown only while it vanishes; hidden, it
- * keeps the symbol it last showed, so a beat that does not use it leaves it alone.
+ * The winner of the step before at a place, lit, seen only while its vanish plays (it is
+ * transparent otherwise); it keeps the symbol it last showed, so a beat that does not use it
+ * leaves it alone. The grid marks it shown (data-out) while its winner vanishes.
  */
 const RetroTechOutCell = memo(function RetroTechOutCell({
   index,
-  symbol: vanishing,
+  symbol,
   cell,
 }: {
   index: number;
-  /** The winner vanishing here this beat; none while hidden. */
-  symbol: RetroTechSymbol | undefined;
+  symbol: RetroTechSymbol;
   cell: number;
 }) {
-  const [symbol, setSymbol] = useState(vanishing ?? RetroTechSymbol.chip);
-  if (vanishing !== undefined && vanishing !== symbol) setSymbol(vanishing);
-  const shown = vanishing !== undefined;
   return (
     <div
-      className={`retro-tech-cell retro-tech-cell--out${shown ? ' retro-tech-cell--lit' : ''}`}
+      className="retro-tech-cell retro-tech-cell--out"
       data-out-cell={index}
-      data-out={shown}
+      data-out={false}
       data-symbol={symbol.name}
-      data-lit={shown}
+      data-lit={false}
       data-dimmed={false}
       style={{
         left: (index % retroTechColumns) * cell,
@@ -289,7 +373,7 @@ const RetroTechOutCell = memo(function RetroTechOutCell({
         padding: insetShare * cell,
       }}
     >
-      <CellContent symbol={symbol} cell={cell} dimmed={false} />
+      <CellContent symbol={symbol} cell={cell} />
     </div>
   );
 });

@@ -22,22 +22,19 @@ export const RetroTechSpriteStyles = memo(function RetroTechSpriteStyles() {
   return <style>{spriteStyleSheet()}</style>;
 });
 
-/** The picture of a symbol, its sprite scaled to `size`; at 30 % opacity when dimmed. */
+/** The picture of a symbol, its sprite scaled to `size`. */
 export function RetroTechSymbolIcon({
   symbol,
   size,
-  dimmed = false,
   className,
   style,
 }: {
   symbol: RetroTechSymbol;
   size: number;
-  dimmed?: boolean;
   className?: string;
   style?: CSSProperties;
 }) {
   const classes = ['retro-tech-symbol', `retro-tech-symbol--${symbol.name}`];
-  if (dimmed) classes.push('retro-tech-symbol--dimmed');
   if (className) classes.push(className);
   return (
     <span
