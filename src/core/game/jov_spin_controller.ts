@@ -17,6 +17,11 @@ export function jovBetStepToneHz(value: number): number {
   return 440 + 40 * value;
 }
 
+/** The tones of a bet setting stepping through `min` to `max`, lowest first. */
+export function jovBetStepTones(min: number, max: number): number[] {
+  return Array.from({ length: max - min + 1 }, (_v, i) => jovBetStepToneHz(min + i));
+}
+
 /** The next value of a setting that counts up from `min` and wraps to it after `max`. */
 export function jovNextInCycle(value: number, min: number, max: number): number {
   return value >= max || value < min ? min : value + 1;

@@ -243,6 +243,12 @@ describe('the bet', () => {
     );
   });
 
+  it('its step tones are made ready as the machine opens, before any is played', async () => {
+    const { tones } = await machine();
+    expect(tones.prepared).toEqual([480, 520, 560, 600, 640]);
+    expect(tones.played).toEqual([]);
+  });
+
   it('a new machine opens at the remembered lines and bet', async () => {
     const { controller } = await machine({ lines: 2, betPerLine: 4 });
     expect([controller.game.lines, controller.game.betPerLine, controller.totalBet]).toEqual([

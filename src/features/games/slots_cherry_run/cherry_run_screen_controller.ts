@@ -6,6 +6,7 @@ import type {
 } from '../../../core/game/jov_game_controller';
 import {
   JovSpinController,
+  jovBetStepTones,
   jovNextInCycle,
   type JovSpinControllerDeps,
 } from '../../../core/game/jov_spin_controller';
@@ -62,6 +63,13 @@ export class CherryRunScreenController extends JovSpinController<CherryRunGame> 
 
   constructor(deps: CherryRunScreenControllerDeps = {}) {
     super(deps, deps.saveService ?? new CherryRunSaveService(deps.storage));
+    // The steps of LINES and BET ONE (480 to 640 Hz); every other tone is a common one.
+    this.prepareTones(
+      jovBetStepTones(
+        Math.min(cherryRunMinLines, cherryRunMinBetPerLine),
+        Math.max(cherryRunMaxLines, cherryRunMaxBetPerLine),
+      ),
+    );
   }
 
   get game(): CherryRunGame {

@@ -85,10 +85,18 @@ export function retroTechPlaybackMs(result: RetroTechSpinResult): number {
   return total;
 }
 
+/** The steps after the first whose paying grids ring higher. */
+const risingSteps = 6;
+
 /** The rising tone of the k-th paying grid: 523 Hz, then 66 Hz higher a step, up to 919 Hz. */
 export function retroTechClusterToneHz(step: number): number {
-  return 523 + 66 * Math.min(step, 6);
+  return 523 + 66 * Math.min(step, risingSteps);
 }
+
+/** Every tone a paying grid can ring, lowest first. */
+export const retroTechClusterTones: readonly number[] = Object.freeze(
+  Array.from({ length: risingSteps + 1 }, (_v, step) => retroTechClusterToneHz(step)),
+);
 
 const isSpinning = (game: RetroTechGame) => game.phase === RetroTechPhase.spinning;
 

@@ -206,6 +206,13 @@ describe('while the spin plays', () => {
 });
 
 describe('the bet', () => {
+  it('its step and cluster tones are made ready as the machine opens, before any is played', async () => {
+    const { tones } = await machine();
+    // BET ONE's five steps, then each paying grid's rising tone.
+    expect(tones.prepared).toEqual([480, 520, 560, 600, 640, 523, 589, 655, 721, 787, 853, 919]);
+    expect(tones.played).toEqual([]);
+  });
+
   it('BET ONE steps 1 → 5 and wraps to 1, each level remembered with its tone', async () => {
     const { controller, stats, tones, haptics } = await machine({ level: 2 });
     const levels: number[] = [];

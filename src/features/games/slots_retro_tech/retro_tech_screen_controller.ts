@@ -6,6 +6,7 @@ import type {
 } from '../../../core/game/jov_game_controller';
 import {
   JovSpinController,
+  jovBetStepTones,
   jovNextInCycle,
   type JovSpinControllerDeps,
 } from '../../../core/game/jov_spin_controller';
@@ -30,6 +31,7 @@ import { retroTechBetModel, retroTechMaxBetLevelFor } from './logic/retro_tech_b
 import {
   retroTechCascadesShown,
   retroTechClusterToneHz,
+  retroTechClusterTones,
   retroTechFirstBeat,
   retroTechLitClusters,
   retroTechNextBeat,
@@ -79,6 +81,12 @@ export class RetroTechScreenController extends JovSpinController<RetroTechGame> 
 
   constructor(deps: RetroTechScreenControllerDeps = {}) {
     super(deps, deps.saveService ?? new RetroTechSaveService(deps.storage));
+    // The steps of BET ONE (480 to 640 Hz) and the rising tones of the paying grids (523 to
+    // 919 Hz); every other tone is a common one.
+    this.prepareTones([
+      ...jovBetStepTones(retroTechMinBetLevel, retroTechMaxBetLevel),
+      ...retroTechClusterTones,
+    ]);
   }
 
   get game(): RetroTechGame {
