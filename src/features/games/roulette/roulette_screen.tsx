@@ -1,4 +1,13 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { jovReduceMotion } from '../../../core/animation/jov_reduce_motion';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
@@ -17,7 +26,12 @@ import {
 } from '../../../core/views/jov_main_button';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
-import { RoulettePhase, rouletteChipDenominations, type RouletteBet } from './logic';
+import {
+  RoulettePhase,
+  rouletteChipDenominations,
+  type RouletteBet,
+  type RouletteGame,
+} from './logic';
 import { RouletteScreenController } from './roulette_screen_controller';
 import { rouletteHouseLine, rouletteSpinLabel, rouletteStatusLabel } from './roulette_text';
 import { RouletteBoard } from './views/roulette_board';
@@ -92,6 +106,81 @@ export function RouletteScreen() {
 const Wheel = memo(RouletteWheelView);
 const Board = memo(RouletteBoard);
 
+/**
+ * The value as it was one drawn frame ago: it follows the value in a transition of its own,
+ * started after the next frame, so what depends on it is committed and drawn apart from
+ * what changed with the value.
+ */
+function useTrailingValue<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    if (Object.is(shown, value)) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        startTransition(() => {
+          setShown(value);
+        });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [value, shown]);
+  return shown;
+}
+
+/**
+ * The betting board, a moment after the wheel and the button: its game and whether chips can
+ * go down are drawn in a transition that React slices between frames, so a tap or a spin's
+ * start and end never draw the whole table in one task (the controller refuses what the
+ * moment does not allow, so a tap in between is safe). Only this part renders again in that
+ * transition. The chips' results (winners glowing, losers faded, or back to plain at the next
+ * spin) follow one frame later still: starting their fades restyles every chip, which is the
+ * largest part of drawing a spin's start or end, and is then a frame of its own.
+ */
+const RouletteBoardArea = memo(function RouletteBoardArea({
+  game,
+  open,
+  place,
+  vertical,
+  width,
+  height,
+}: {
+  game: RouletteGame;
+  open: boolean;
+  place: (bet: RouletteBet) => void;
+  vertical: boolean;
+  width: number;
+  height: number;
+}) {
+  const shownGame = useDeferredValue(game);
+  const shownOpen = useDeferredValue(open);
+  const results = useTrailingValue(shownGame);
+  return (
+    <Board
+      game={shownGame}
+      chipResults={results}
+      vertical={vertical}
+      width={width}
+      height={height}
+      onPlace={shownOpen ? place : null}
+    />
+  );
+});
+
+/** The last numbers, drawn in the board's transition. */
+const RouletteHistoryArea = memo(function RouletteHistoryArea({
+  history,
+  height,
+}: {
+  history: readonly number[];
+  height: number;
+}) {
+  return <RouletteHistoryStrip history={useDeferredValue(history)} height={height} />;
+});
+
 function RouletteBody({
   controller,
   frame,
@@ -105,20 +194,14 @@ function RouletteBody({
   run: Commands;
   place: (bet: RouletteBet) => void;
 }) {
-  const sizes = rouletteScreenLayout(frame, layout);
+  const sizes = useMemo(() => rouletteScreenLayout(frame, layout), [frame, layout]);
   const { rows } = sizes;
   const compact = layout === 'compact';
   const game = controller.game;
   const spinning = controller.isSpinning;
   const win = game.phase === RoulettePhase.complete ? game.payout : 0;
   // The wheel, the status, the message and the button answer at once; the board, the last
-  // numbers and Undo/Clear follow a moment later, drawn in a transition that React slices
-  // between frames, so a tap or a spin's start and end never draw the whole table in one task.
-  // The controller refuses what the moment does not allow, so a tap in between is safe.
-  const boardGame = useDeferredValue(game);
-  const boardOpen = useDeferredValue(controller.canPlace);
-  const lastNumbers = useDeferredValue(controller.history);
-  const canUndo = useDeferredValue(controller.canUndo);
+  // numbers and Undo/Clear follow a moment later (see RouletteBoardArea).
 
   const statusBar = (
     <JovStatusBar compact={compact} label={rouletteStatusLabel(game)}>
@@ -150,14 +233,15 @@ function RouletteBody({
       size={sizes.wheelSize}
     />
   );
-  const history = <RouletteHistoryStrip history={lastNumbers} height={rows.history} />;
+  const history = <RouletteHistoryArea history={controller.history} height={rows.history} />;
   const board = (
-    <Board
-      game={boardGame}
+    <RouletteBoardArea
+      game={game}
+      open={controller.canPlace}
+      place={place}
       vertical={layout !== 'wide'}
       width={sizes.boardWidth}
       height={sizes.boardHeight}
-      onPlace={boardOpen ? place : null}
     />
   );
   const button: JovMainButtonModel =
@@ -182,7 +266,7 @@ function RouletteBody({
         canSelect={controller.isReady}
         undo={run.undo}
         clear={run.clear}
-        canUndo={canUndo}
+        canUndo={controller.canUndo}
         height={rows.chips}
       />
       {/* One button that changes its label, not a new button per label. */}

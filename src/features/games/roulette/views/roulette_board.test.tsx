@@ -92,6 +92,55 @@ describe('RouletteBoard', () => {
     ]);
   });
 
+  it('shows the chips as of the spin it is handed, a chip put down since that spin plain', () => {
+    const table = rouletteTestTable(['straight:17', 5], ['red', 5]);
+    const rolling = table.spin(17);
+    const settled = rolling.settle();
+    const shown = (game: RouletteGame, results: RouletteGame) => (
+      <RouletteBoard
+        game={game}
+        chipResults={results}
+        vertical
+        width={300}
+        height={600}
+        onPlace={place}
+      />
+    );
+    const { container, rerender } = render(shown(settled, rolling));
+    const looks = () =>
+      ['straight:17', 'red', 'black'].map(
+        (id) => container.querySelector(`[data-chip="${id}"]`)?.className ?? null,
+      );
+    calls.length = 0;
+    expect(looks()).toEqual(['roulette-chip', 'roulette-chip', null]);
+
+    rerender(shown(settled, settled));
+    expect(looks()).toEqual([
+      'roulette-chip roulette-chip--won',
+      'roulette-chip roulette-chip--lost',
+      null,
+    ]);
+    expect(calls.map((c) => c.keyframes.map((k) => k.opacity))).toEqual([[1, 0.45]]);
+
+    const more = settled.place(rouletteTestBet('black'), 5);
+    rerender(shown(more, settled));
+    expect(looks()).toEqual([
+      'roulette-chip roulette-chip--won',
+      'roulette-chip roulette-chip--lost',
+      'roulette-chip',
+    ]);
+
+    rerender(shown(more, more));
+    expect(looks()).toEqual(['roulette-chip', 'roulette-chip', 'roulette-chip']);
+    const red = container.querySelector('[data-chip="red"]');
+    expect(
+      calls.filter((c) => c.target === red).map((c) => c.keyframes.map((k) => k.opacity)),
+    ).toEqual([
+      [1, 0.45],
+      [0.45, 1],
+    ]);
+  });
+
   it('never animates a chip with reduced motion', () => {
     setAnimations(AnimationsSetting.off);
     const table = rouletteTestTable(['straight:17', 5], ['red', 5]);

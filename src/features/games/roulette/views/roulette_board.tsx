@@ -63,6 +63,12 @@ export interface RouletteBoardProps {
   height: number;
   /** Places a chip on the bet; null while chips cannot go down. */
   onPlace: ((bet: RouletteBet) => void) | null;
+  /**
+   * The spin whose result the chips show (winners glow, losers fade); `game` by default. A
+   * screen may hand on the game as it was a frame ago, so that the chips' fades start in a
+   * frame of their own.
+   */
+  chipResults?: RouletteGame;
 }
 
 /**
@@ -70,7 +76,14 @@ export interface RouletteBoardProps {
  * it (a number, a line between numbers, a box); each drawn cell is also a button of its own,
  * so the board can be played from the keyboard and read by a screen reader.
  */
-export function RouletteBoard({ game, vertical, width, height, onPlace }: RouletteBoardProps) {
+export function RouletteBoard({
+  game,
+  vertical,
+  width,
+  height,
+  onPlace,
+  chipResults = game,
+}: RouletteBoardProps) {
   const geometry = useMemo(
     () => rouletteBoardGeometryFor(vertical, width, height),
     [vertical, width, height],
@@ -115,7 +128,7 @@ export function RouletteBoard({ game, vertical, width, height, onPlace }: Roulet
       >
         <RouletteBoardCells geometry={geometry} asideKey={asideKey} />
         <RouletteBoardHit geometry={geometry} hit={hit} />
-        <RouletteBoardChips game={game} geometry={geometry} />
+        <RouletteBoardChips game={game} results={chipResults} geometry={geometry} />
         <div
           className={`roulette-board__pad${onPlace === null ? '' : ' roulette-board__pad--open'}`}
         />
@@ -284,30 +297,36 @@ function canAnimate(element: Element | null): element is Element {
   return element !== null && typeof element.animate === 'function' && !jovReduceMotion();
 }
 
+/** A chip's look after the spin `results`: plain until the bet was part of a settled spin. */
+function chipState(bet: RouletteBet, results: RouletteGame): RouletteChipState {
+  const pocket = results.pocket;
+  if (results.phase !== RoulettePhase.complete || pocket === null) return 'placed';
+  // A chip put down since that spin is plain, as a bet not in it.
+  if (results.stakeOn(bet) <= 0) return 'placed';
+  return bet.wins(pocket) ? 'won' : 'lost';
+}
+
 /**
- * One chip per staked bet with the stack's total; after a spin winners glow and losers fade.
- * Each chip is a box of its own over the printed cells, drawn again only when its own stack or
- * result changes, so putting one down repaints only it.
+ * One chip per staked bet with the stack's total; after a spin (`results`) winners glow and
+ * losers fade. Each chip is a box of its own over the printed cells, drawn again only when its
+ * own stack or result changes, so putting one down repaints only it.
  */
 const RouletteBoardChips = memo(function RouletteBoardChips({
   game,
+  results,
   geometry,
 }: {
   game: RouletteGame;
+  results: RouletteGame;
   geometry: RouletteBoardGeometry;
 }) {
   const radius = rouletteChipRadius(geometry);
-  const settled = game.phase === RoulettePhase.complete && game.pocket !== null;
   return (
     <div className="roulette-board__chips" aria-hidden="true">
       {[...game.stakes].map(([bet, stake]) => {
         const spot = rouletteChipSpot(bet);
         const at = geometry.toScreen(spot.x, spot.y);
-        const state: RouletteChipState = !settled
-          ? 'placed'
-          : bet.wins(game.pocket)
-            ? 'won'
-            : 'lost';
+        const state = chipState(bet, results);
         return (
           <RouletteBoardChip
             key={bet.id}
@@ -377,8 +396,17 @@ const RouletteBoardChip = memo(function RouletteBoardChip({
   );
 });
 
-/** A chip drawn at the origin: edge spots, an inner ring and its value. */
-export function RouletteChipArt({ amount, radius }: { amount: number; radius: number }) {
+/**
+ * A chip drawn at the origin: edge spots, an inner ring and its value. Drawn again only when
+ * its value or size changes (a chip on the board that turns won or lost keeps its art).
+ */
+export const RouletteChipArt = memo(function RouletteChipArt({
+  amount,
+  radius,
+}: {
+  amount: number;
+  radius: number;
+}) {
   const color = rouletteChipColor(amount);
   const label = rouletteChipLabel(amount);
   const edge = 2 * Math.PI * radius * 0.84;
@@ -410,4 +438,4 @@ export function RouletteChipArt({ amount, radius }: { amount: number; radius: nu
       </text>
     </g>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Eraser, Undo2 } from 'lucide-react';
 import { JovActionCard } from '../../../../core/views/jov_action_card';
 import { JovTooltip } from '../../../../core/views/jov_tooltip';
@@ -11,6 +11,11 @@ import { rouletteChipColor, rouletteChipDenominations, rouletteChipLabel } from 
 import { RouletteChipArt } from './roulette_board';
 import './roulette_controls.css';
 
+// One element each, so that Undo and Clear (memoised cards) are drawn again only when they
+// turn on or off, not whenever the chips' row is.
+const undoIcon = <Undo2 />;
+const clearIcon = <Eraser />;
+
 export interface RouletteControlsProps {
   selectedChip: number;
   /** One command per chip of `rouletteChipDenominations`, in order. */
@@ -19,7 +24,7 @@ export interface RouletteControlsProps {
   canSelect: boolean;
   undo: JovCommand;
   clear: JovCommand;
-  /** Undo and Clear can act: chips on the table and the ball at rest. */
+  /** Undo and Clear can act: chips on the table and the ball at rest; drawn in a transition. */
   canUndo: boolean;
   height: number;
 }
@@ -34,6 +39,8 @@ export const RouletteControls = memo(function RouletteControls({
   canUndo,
   height,
 }: RouletteControlsProps) {
+  // Undo and Clear follow with the board, in the transition that draws it.
+  const undoEnabled = useDeferredValue(canUndo);
   return (
     <div className="roulette-controls" style={{ height }}>
       <div className="roulette-controls__chips" role="group" aria-label="Chips">
@@ -54,17 +61,17 @@ export const RouletteControls = memo(function RouletteControls({
       <div className="roulette-controls__actions">
         <JovActionCard
           label="Undo"
-          icon={<Undo2 />}
+          icon={undoIcon}
           tooltip="Take back the last chip"
           command={undo}
-          enabled={canUndo}
+          enabled={undoEnabled}
         />
         <JovActionCard
           label="Clear"
-          icon={<Eraser />}
+          icon={clearIcon}
           tooltip="Take every chip off the table"
           command={clear}
-          enabled={canUndo}
+          enabled={undoEnabled}
         />
       </div>
     </div>
