@@ -58,6 +58,15 @@ function saved(storage: { values: Map<string, string> }): RouletteGame | null {
 
 withJovFakeClock();
 
+describe('opening the table', () => {
+  it('asks for each tone it can play to be made ready, the chips, commands and results', async () => {
+    const { tones } = await table();
+    expect([...tones.prepared].sort((a, b) => a - b)).toEqual([
+      220, 330, 349, 392, 440, 480, 520, 560, 600, 659, 784,
+    ]);
+  });
+});
+
 describe('placing chips', () => {
   it.each([
     [

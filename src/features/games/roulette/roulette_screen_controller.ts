@@ -57,6 +57,17 @@ export const rouletteResultTones: JovResultTones = {
   nothing: { hz: 330, haptic: 'selection', onlyLanded: true },
 };
 
+/** Every tone the table plays, made ready when it opens. */
+export const rouletteToneFrequencies: readonly number[] = Object.freeze([
+  ...new Set([
+    ...rouletteChipDenominations.map((_, i) => rouletteChipToneHz(i)),
+    ...Object.values(rouletteTones),
+    ...[rouletteResultTones.win, rouletteResultTones.returned, rouletteResultTones.nothing].flatMap(
+      (tone) => (tone === null ? [] : [tone.hz]),
+    ),
+  ]),
+]);
+
 export interface RouletteScreenControllerDeps extends JovGameControllerDeps {
   /** Where the spin in progress is kept; the save service over `storage` by default. */
   saveService?: JovSaveSlot<RouletteGame>;
@@ -87,6 +98,8 @@ export class RouletteScreenController extends JovGameController<RouletteGame> {
   constructor(deps: RouletteScreenControllerDeps = {}) {
     super(deps, deps.saveService ?? new RouletteSaveService(deps.storage));
     this._reduceMotion = deps.reduceMotion ?? (() => false);
+    // Made in idle moments, so that no tap or spin makes its tone in its own task.
+    this.prepareTones(rouletteToneFrequencies);
   }
 
   get minimumStake(): number {
