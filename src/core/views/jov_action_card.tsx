@@ -71,15 +71,28 @@ export const JovActionCard = memo(function JovActionCard({
             : undefined
         }
       >
-        <JovScaleDown className="jov-action-card__fit">
-          <span className="jov-action-card__inner">
-            <span className="jov-action-card__icon" aria-hidden="true">
-              {icon}
-            </span>
-            <span className="jov-action-card__label">{label}</span>
-          </span>
-        </JovScaleDown>
+        <JovActionCardFace label={label} icon={icon} />
       </button>
     </JovTooltip>
+  );
+});
+
+/** What a card shows; left alone when only its enabling changes, an attribute of the button. */
+const JovActionCardFace = memo(function JovActionCardFace({
+  label,
+  icon,
+}: {
+  label: string;
+  icon: ReactNode;
+}) {
+  return (
+    <JovScaleDown className="jov-action-card__fit">
+      <span className="jov-action-card__inner">
+        <span className="jov-action-card__icon" aria-hidden="true">
+          {icon}
+        </span>
+        <span className="jov-action-card__label">{label}</span>
+      </span>
+    </JovScaleDown>
   );
 });

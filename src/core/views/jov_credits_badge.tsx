@@ -1,3 +1,4 @@
+import { memo, useDeferredValue } from 'react';
 import { Coins } from 'lucide-react';
 import { useNotifier } from '../foundation';
 import { CreditsService, formatCredits } from '../services/credits_service';
@@ -8,9 +9,22 @@ function selectBalance(service: CreditsService): number {
   return service.balance;
 }
 
-/** The shared balance; large on the home screen, compact in the game app bars. */
+/**
+ * The shared balance; large on the home screen, compact in the game app bars. A new balance
+ * is drawn in a deferred render, after the task that changed it (a round's result) is done.
+ */
 export function JovCreditsBadge({ large = false }: { large?: boolean }) {
-  const balance = useNotifier(CreditsService.instance, selectBalance);
+  const balance = useDeferredValue(useNotifier(CreditsService.instance, selectBalance));
+  return <JovCreditsBadgeView balance={balance} large={large} />;
+}
+
+const JovCreditsBadgeView = memo(function JovCreditsBadgeView({
+  balance,
+  large,
+}: {
+  balance: number;
+  large: boolean;
+}) {
   const text = formatCredits(balance);
   return (
     <JovTooltip content="Your play-money credits">
@@ -37,4 +51,4 @@ export function JovCreditsBadge({ large = false }: { large?: boolean }) {
       </div>
     </JovTooltip>
   );
-}
+});

@@ -82,10 +82,17 @@ export const JovMainButton = memo(function JovMainButton({
       }
       style={{ ['--jov-button-color' as string]: color }}
     >
-      <JovScaleDown className="jov-main-button__fit">
-        <span className="jov-main-button__label">{label}</span>
-      </JovScaleDown>
+      <JovMainButtonFace label={label} />
     </button>
+  );
+});
+
+/** The label; left alone when only the button's enabling changes. */
+const JovMainButtonFace = memo(function JovMainButtonFace({ label }: { label: string }) {
+  return (
+    <JovScaleDown className="jov-main-button__fit">
+      <span className="jov-main-button__label">{label}</span>
+    </JovScaleDown>
   );
 });
 
