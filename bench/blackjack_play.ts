@@ -32,7 +32,7 @@ async function whichOf(labels: readonly string[]): Promise<string> {
     `(() => {
       const labels = ${JSON.stringify(labels)};
       for (const b of document.querySelectorAll('button.jov-main-button:not([disabled])')) {
-        if (b.closest('[hidden]')) continue;
+        if (b.closest('[hidden], [inert]')) continue;
         const text = b.textContent ?? '';
         const found = labels.find((l) => text.startsWith(l));
         if (found) return found;

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { Copy, Flag, Layers } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
@@ -97,7 +97,13 @@ function BlackjackBody({
   const hints = useJovSettings().strategyHints;
   const h = rowHeights(compact, hints);
   const game = controller.game;
-  const status = blackjackStatusOf(game);
+  // The table and the controls answer a key in the key's own task. The figures and words
+  // around them follow in a deferred render, which React does in slices after that task.
+  const shownGame = useDeferredValue(game);
+  const shownMessage = useDeferredValue(controller.message);
+  const shownWin = useDeferredValue(controller.isWinningResult);
+  const shownHint = useDeferredValue(hints ? controller.hint : null);
+  const status = blackjackStatusOf(shownGame);
 
   const statusBar = (
     <BlackjackStatusBar
@@ -110,23 +116,18 @@ function BlackjackBody({
   );
   const rules = <BlackjackRules height={h.rules} />;
   const message = (
-    <JovMessageLine
-      message={controller.message}
-      win={controller.isWinningResult}
-      height={h.message}
-      note={hints ? controller.hint : null}
-    />
+    <JovMessageLine message={shownMessage} win={shownWin} height={h.message} note={shownHint} />
   );
-  // Both sets of controls stay mounted, the one not in use hidden, so a deal or a result
-  // swaps them without building either again.
+  // Both sets of controls stay mounted in one place, the one not in use hidden and inert, so
+  // a deal or a result shows the other without building it or laying anything out again.
   const inRound = game.phase.isInProgress;
   const controls = (
-    <>
-      <div className="blackjack-screen__controls" hidden={!inRound}>
+    <div className="blackjack-screen__controls">
+      <div className="blackjack-screen__control-set" style={{ gap: h.gap }} inert={!inRound}>
         <JovActionRow actions={roundActions(controller, run)} height={h.actions} />
         <JovButtonRow buttons={roundButtons(controller, run)} compact={compact} />
       </div>
-      <div className="blackjack-screen__controls" hidden={inRound}>
+      <div className="blackjack-screen__control-set" style={{ gap: h.gap }} inert={inRound}>
         <JovBetBar
           model={blackjackBetModel}
           state={controller.betState}
@@ -138,7 +139,7 @@ function BlackjackBody({
           actionsHeight={h.actions}
         />
       </div>
-    </>
+    </div>
   );
 
   if (layout === 'wide') {
