@@ -9,7 +9,12 @@ import {
 } from '../../../core/game/jov_controller_test_support';
 import type { MemoryStorage } from '../../../core/services/memory_storage';
 import { StorageKeys } from '../../../core/services/persistent_storage';
-import { BlackjackScreenController, blackjackBetToneHz } from './blackjack_screen_controller';
+import {
+  BlackjackScreenController,
+  blackjackBetToneHz,
+  blackjackResultTones,
+  blackjackTones,
+} from './blackjack_screen_controller';
 import { BlackjackGame, BlackjackPhase } from './logic';
 import { stackedShoe } from './blackjack_test_shoe';
 import { orderedBlackjackShoe } from './logic/blackjack_test_cards';
@@ -73,6 +78,17 @@ describe('the bet', () => {
     expect(tones.played[0]).toBe(540);
     expect(haptics).toEqual(['selection', 'selection']);
     expect(storage.values.has(saveKey)).toBe(false);
+  });
+
+  it('has every tone it can play made ready when the table opens', async () => {
+    const { tones } = await table();
+    const expected = [
+      ...Object.values(blackjackTones),
+      blackjackResultTones.win?.hz,
+      blackjackResultTones.nothing?.hz,
+      ...Array.from({ length: 100 }, (_, i) => blackjackBetToneHz(10 * (i + 1))),
+    ];
+    expect(new Set(tones.prepared)).toEqual(new Set(expected));
   });
 
   it('clearBet at 10 is refused and silent', async () => {

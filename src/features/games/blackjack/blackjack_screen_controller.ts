@@ -46,6 +46,15 @@ export function blackjackBetToneHz(bet: number): number {
   return 440 + 20 * Math.min(Math.max(Math.trunc(bet / 100), 0), 10);
 }
 
+/** Every tone the table plays: its commands', its results' and each bet change's. */
+export const blackjackToneSet: readonly number[] = Object.freeze([
+  ...new Set([
+    ...Object.values(blackjackTones),
+    ...[blackjackResultTones.win, blackjackResultTones.nothing].flatMap((t) => (t ? [t.hz] : [])),
+    ...Array.from({ length: 11 }, (_, i) => blackjackBetToneHz(100 * i)),
+  ]),
+]);
+
 export interface BlackjackScreenControllerDeps extends JovGameControllerDeps {
   /** Where the round in progress is kept; the save service over `storage` by default. */
   saveService?: JovSaveSlot<BlackjackGame>;
@@ -63,6 +72,8 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
 
   constructor(deps: BlackjackScreenControllerDeps = {}) {
     super(deps, deps.saveService ?? new BlackjackSaveService(deps.storage));
+    // Made in idle moments from the start, not in the task of the key that first plays one.
+    this.prepareTones(blackjackToneSet);
   }
 
   get game(): BlackjackGame {
