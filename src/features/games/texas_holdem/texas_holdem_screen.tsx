@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ChevronDown, ChevronUp, Coins, Flame, Gauge, PieChart, Users } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
@@ -27,6 +27,7 @@ import {
   type JovMainButtonModel,
 } from '../../../core/views/jov_main_button';
 import { useJovSettings } from '../../../core/views/jov_settings_scope';
+import { jovTooltipLayer } from '../../../core/views/jov_tooltip_layer';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
 import type { HoldemTable } from './logic';
 import { HoldemRaisePreset, TexasHoldemScreenController } from './texas_holdem_screen_controller';
@@ -194,11 +195,14 @@ function TexasHoldemBody({
       note={hints ? controller.hint : null}
     />
   );
+  // Both sets of action cards stay drawn, the one not in use hidden: a deal or the end of a
+  // hand shows the other set instead of building it again.
+  const inPlay = controller.isInPlay;
   const controls = (
-    <HoldemControls
-      actions={controller.isInPlay ? betActions(controller, run) : tableActions(controller, run)}
-      height={h.controls}
-    />
+    <>
+      <HoldemControls actions={betActions(controller, run)} height={h.controls} shown={inPlay} />
+      <HoldemControls actions={tableActions(controller, run)} height={h.controls} shown={!inPlay} />
+    </>
   );
   const buttons = <HoldemButtons buttons={mainButtons(controller, run)} compact={compact} />;
   const tableView = (width: number, height: number) => (
@@ -298,12 +302,39 @@ function sameSpecs<T extends { label: string; enabled: boolean; command: unknown
   );
 }
 
+/**
+ * A row of action cards. Hidden, it is drawn once more as it goes (its cards turn off, so they
+ * come on again when shown) and then not again until it shows.
+ */
 const HoldemControls = memo(
-  function HoldemControls({ actions, height }: { actions: JovActionModel[]; height: number }) {
-    return <JovActionRow actions={actions} height={height} />;
+  function HoldemControls({
+    actions,
+    height,
+    shown,
+  }: {
+    actions: JovActionModel[];
+    height: number;
+    shown: boolean;
+  }) {
+    const row = useRef<HTMLDivElement>(null);
+    useLayoutEffect(() => {
+      // A hint open over one of the cards goes with them, as it would with the cards removed.
+      const trigger = jovTooltipLayer.current()?.trigger;
+      if (!shown && trigger !== undefined && row.current?.contains(trigger)) {
+        jovTooltipLayer.close();
+      }
+    }, [shown]);
+    return (
+      <div className="texas-holdem-screen__controls" hidden={!shown} ref={row}>
+        <JovActionRow actions={actions} height={height} />
+      </div>
+    );
   },
   (a, b) =>
-    a.height === b.height && sameSpecs(a.actions, b.actions, (x, y) => x.tooltip === y.tooltip),
+    (!a.shown && !b.shown) ||
+    (a.shown === b.shown &&
+      a.height === b.height &&
+      sameSpecs(a.actions, b.actions, (x, y) => x.tooltip === y.tooltip)),
 );
 
 const HoldemButtons = memo(
@@ -319,6 +350,20 @@ const HoldemButtons = memo(
   (a, b) =>
     a.compact === b.compact && sameSpecs(a.buttons, b.buttons, (x, y) => x.color === y.color),
 );
+
+/*
+ * The cards' icons, made once: an action card whose model is unchanged (the same icon among
+ * its values) is not drawn again when another card of its row changes.
+ */
+const icons = {
+  less: <ChevronDown />,
+  halfPot: <PieChart />,
+  pot: <Coins />,
+  allIn: <Flame />,
+  more: <ChevronUp />,
+  opponents: <Users />,
+  difficulty: <Gauge />,
+};
 
 /** FOLD, CHECK or CALL, and BET / RAISE TO / ALL-IN while a hand is in play. */
 function mainButtons(controller: TexasHoldemScreenController, run: Commands): JovMainButtonModel[] {
@@ -354,35 +399,35 @@ function betActions(controller: TexasHoldemScreenController, run: Commands): Jov
   return [
     {
       label: 'Less',
-      icon: <ChevronDown />,
+      icon: icons.less,
       tooltip: 'Bet one big blind less',
       command: run.less,
       enabled: controller.canLowerRaise,
     },
     {
       label: '½ Pot',
-      icon: <PieChart />,
+      icon: icons.halfPot,
       tooltip: 'Bet half the pot',
       command: run.halfPot,
       enabled: controller.canRaise,
     },
     {
       label: 'Pot',
-      icon: <Coins />,
+      icon: icons.pot,
       tooltip: 'Bet the size of the pot',
       command: run.pot,
       enabled: controller.canRaise,
     },
     {
       label: 'All-in',
-      icon: <Flame />,
+      icon: icons.allIn,
       tooltip: 'Bet everything in front of you',
       command: run.allIn,
       enabled: controller.canRaise,
     },
     {
       label: 'More',
-      icon: <ChevronUp />,
+      icon: icons.more,
       tooltip: 'Bet one big blind more',
       command: run.more,
       enabled: controller.canIncreaseRaise,
@@ -395,14 +440,14 @@ function tableActions(controller: TexasHoldemScreenController, run: Commands): J
   return [
     {
       label: `Opponents · ${table?.opponents.length ?? 0}`,
-      icon: <Users />,
+      icon: icons.opponents,
       tooltip: 'Choose how many opponents (seats a new table)',
       command: run.opponents,
       enabled: controller.canChangeTable,
     },
     {
       label: `Difficulty · ${table?.difficulty.label ?? ''}`,
-      icon: <Gauge />,
+      icon: icons.difficulty,
       tooltip: 'Choose how well the opponents play (seats a new table)',
       command: run.difficulty,
       enabled: controller.canChangeTable,
