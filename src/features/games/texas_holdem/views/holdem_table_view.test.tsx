@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { createElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnimatedPlayingCardProps } from '../../../../core/cards/views';
 import type { HoldemHand, HoldemTable } from '../logic';
@@ -64,5 +64,38 @@ describe('HoldemTableView', () => {
     rerender(view(turn));
     expect(handOf(turn).board).toHaveLength(4);
     expect(drawn.cards).toEqual([...handOf(turn).board.map((c) => c.id), null]);
+  });
+
+  it("turns the opponents' cards over at a showdown one seat after another, in tasks of their own", () => {
+    vi.useFakeTimers();
+    try {
+      // Three-handed with the button on the player, checked down: the player's check ends it.
+      const holes = ['2h 2d', '4c 4s', '3c 3s'];
+      const river = playedTable(0, holes, '5c 9d Jh Ks Qc', Array<typeof call>(11).fill(call));
+      const faceUp = () =>
+        [0, 1, 2].map(
+          (seat) =>
+            screen.getByTestId(`holdem-seat-${seat}`).querySelectorAll('[data-face="up"]').length,
+        );
+      const { rerender } = render(view(river));
+      expect(faceUp()).toEqual([2, 0, 0]);
+
+      const showdown = tableAround(handOf(river).act(call));
+      expect(handOf(showdown).isRevealed(1) && handOf(showdown).isRevealed(2)).toBe(true);
+      rerender(view(showdown));
+      // The result is drawn first; then Volt (left of the button), then Nova.
+      expect(faceUp()).toEqual([2, 0, 0]);
+      act(() => void vi.advanceTimersByTime(0));
+      expect(faceUp()).toEqual([2, 2, 0]);
+      act(() => void vi.advanceTimersByTime(0));
+      expect(faceUp()).toEqual([2, 2, 2]);
+
+      // Opened on a finished showdown, the table shows every face at once.
+      rerender(<></>);
+      render(view(showdown));
+      expect(faceUp()).toEqual([2, 2, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,7 +4,7 @@ import type { PlayingCard } from '../../../../core/cards';
 import { AnimatedPlayingCard, CardAnimationCue } from '../../../../core/cards/views';
 import { formatCredits } from '../../../../core/services/credits_service';
 import { useJovSettings } from '../../../../core/views/jov_settings_scope';
-import type { HoldemTable } from '../logic';
+import type { HoldemHand, HoldemTable } from '../logic';
 import {
   holdemBoardLabel,
   holdemOpponentLabel,
@@ -33,6 +33,7 @@ const fanShift = 0.58;
 const playerFanShift = 0.5;
 const chipHeight = 18;
 const noCards: readonly PlayingCard[] = Object.freeze([]);
+const noSeats: readonly number[] = Object.freeze([]);
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
@@ -47,10 +48,10 @@ function boxStyle(rect: HoldemRect): CSSProperties {
   };
 }
 
-/** The ids among `cards` that are in the winning set, as one comparable text. */
+/** The ids among the face-up `cards` that are in the winning set, as one comparable text. */
 function winningKeyOf(cards: readonly PlayingCard[], winning: ReadonlySet<string>): string {
   return cards
-    .filter((card) => winning.has(card.id))
+    .filter((card) => card.faceUp && winning.has(card.id))
     .map((card) => card.id)
     .join(' ');
 }
@@ -86,6 +87,41 @@ function useDealtSeats(serial: number, seats: number): number {
   return animate ? Math.min(count, seats) : seats;
 }
 
+/**
+ * How many of the opponents whose cards a showdown turns over show their faces yet. They turn
+ * one seat after another, each in a task of its own right after the last one's, so no single
+ * task draws every face; all of them within a few frames of the result. A table opened on a
+ * finished showdown shows them all at once.
+ */
+function useTurnedSeats(showdown: number | null, seats: number): number {
+  const [turned, setTurned] = useState({ showdown, count: seats });
+  let current = turned;
+  if (turned.showdown !== showdown) {
+    current = { showdown, count: showdown === null ? seats : 0 };
+    setTurned(current);
+  }
+  const count = current.count;
+  useEffect(() => {
+    if (showdown === null || count >= seats) return;
+    const timer = setTimeout(() => {
+      setTurned({ showdown, count: count + 1 });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [showdown, count, seats]);
+  return Math.min(count, seats);
+}
+
+/** The opponents whose cards a finished showdown turns over, from the seat left of the button. */
+function holdemTurnOrder(hand: HoldemHand | null, seats: number): readonly number[] {
+  if (hand === null) return noSeats;
+  const place = (seat: number) => (seat - hand.button - 1 + 2 * seats) % seats;
+  const order: number[] = [];
+  for (let seat = 1; seat < seats; seat++) if (hand.isRevealed(seat)) order.push(seat);
+  return order.sort((a, b) => place(a) - place(b));
+}
+
 /** What every seat view shows, as plain values, so an unchanged seat is not drawn again. */
 interface SeatLook {
   readonly rect: HoldemRect;
@@ -103,12 +139,15 @@ interface SeatLook {
   readonly cue: CardAnimationCue;
 }
 
-/** The shown cards of a seat, the same list for as long as they look the same. */
-function useShownCards(table: HoldemTable, seat: number): readonly PlayingCard[] {
+/**
+ * The shown cards of a seat, the same list for as long as they look the same. `turned` false
+ * keeps a revealed opponent's cards face down a moment longer (see `useTurnedSeats`).
+ */
+function useShownCards(table: HoldemTable, seat: number, turned = true): readonly PlayingCard[] {
   const hand = table.hand;
   const s = hand?.seats[seat];
   const hole = s?.hole ?? noCards;
-  const revealed = hand?.isRevealed(seat) ?? false;
+  const revealed = turned && (hand?.isRevealed(seat) ?? false);
   const folded = s?.folded ?? false;
   // The hand changes with every action; the cards shown change only with these.
   return useMemo(
@@ -177,7 +216,16 @@ export function HoldemTableView({
   const dealtSeats = useDealtSeats(dealCount, seats);
   const button = hand?.button ?? table.button;
   // A seat's place in the deal: the seat left of the button first, the button last.
-  const dealt = (seat: number) => (seat - button - 1 + 2 * seats) % seats < dealtSeats;
+  const place = (seat: number) => (seat - button - 1 + 2 * seats) % seats;
+  const dealt = (seat: number) => place(seat) < dealtSeats;
+  // At a showdown the opponents' cards turn over in the same order.
+  const finished = hand !== null && !hand.isInPlay && hand.showdown ? hand : null;
+  const turning = useMemo(() => holdemTurnOrder(finished, seats), [finished, seats]);
+  const turnedSeats = useTurnedSeats(turning.length > 0 ? dealCount : null, turning.length);
+  const turned = (seat: number) => {
+    const at = turning.indexOf(seat);
+    return at === -1 || at < turnedSeats;
+  };
 
   return (
     <div className="holdem-table" style={{ width, height }} data-testid="holdem-table">
@@ -195,6 +243,7 @@ export function HoldemTableView({
           table={table}
           seat={k + 1}
           dealt={dealt(k + 1)}
+          turned={turned(k + 1)}
           rect={rect}
           winning={winning}
           cue={holeCue}
@@ -241,6 +290,7 @@ function OpponentSeatSlot({
   table,
   seat,
   dealt,
+  turned,
   rect,
   winning,
   cue,
@@ -249,11 +299,13 @@ function OpponentSeatSlot({
   seat: number;
   /** False while the deal has not reached this seat yet. */
   dealt: boolean;
+  /** False while a showdown has not turned this seat's cards over yet. */
+  turned: boolean;
   rect: HoldemRect;
   winning: ReadonlySet<string>;
   cue: CardAnimationCue;
 }) {
-  const shown = useShownCards(table, seat);
+  const shown = useShownCards(table, seat, turned);
   const cards = dealt ? shown : noCards;
   const look = seatLookOf(
     table,
