@@ -27,6 +27,8 @@ import {
   HoldemRaisePreset,
   TexasHoldemScreenController,
   holdemOpponentDelayMs,
+  holdemResultTones,
+  holdemTones,
   type HoldemDecide,
 } from './texas_holdem_screen_controller';
 
@@ -165,6 +167,10 @@ describe('seating', () => {
     expect(storage.values.has(saveKey)).toBe(false);
     expect(tones.played).toEqual([523, 523]);
     expect(haptics).toEqual(['selection', 'selection']);
+    // Every tone of the table was asked for ahead, as the table opened.
+    expect(new Set(tones.prepared)).toEqual(
+      new Set([...Object.values(holdemTones), holdemResultTones.win?.hz]),
+    );
   });
 });
 

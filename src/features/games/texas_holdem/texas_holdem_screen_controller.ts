@@ -126,6 +126,9 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
       deps.hintRandom ?? createSystemRandom(),
       this._notify,
     );
+    // The table's tones are made in idle moments, not in the step that first plays one.
+    const win = holdemResultTones.win;
+    this.prepareTones([...Object.values(holdemTones), ...(win === null ? [] : [win.hz])]);
   }
 
   get minimumStake(): number {
