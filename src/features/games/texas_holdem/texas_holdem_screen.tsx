@@ -178,22 +178,27 @@ function TexasHoldemBody({
   const h = rowHeights(compact, hints);
   const stack = holdemPlayerStack(table, controller.nextStake);
 
+  // Each row sits in a box of its own, which lets the row contain its layout (see the CSS).
   const statusBar = (
-    <HoldemStatusBar
-      compact={compact}
-      label={holdemStatusLabel(table, stack)}
-      level={table.difficulty.label.toUpperCase()}
-      levelColor={holdemDifficultyColor(table.difficulty)}
-      stack={formatCredits(stack)}
-    />
+    <div className="texas-holdem-screen__row">
+      <HoldemStatusBar
+        compact={compact}
+        label={holdemStatusLabel(table, stack)}
+        level={table.difficulty.label.toUpperCase()}
+        levelColor={holdemDifficultyColor(table.difficulty)}
+        stack={formatCredits(stack)}
+      />
+    </div>
   );
   const message = (
-    <JovMessageLine
-      message={controller.message}
-      win={controller.isWinningResult}
-      height={h.message}
-      note={hints ? controller.hint : null}
-    />
+    <div className="texas-holdem-screen__row">
+      <JovMessageLine
+        message={controller.message}
+        win={controller.isWinningResult}
+        height={h.message}
+        note={hints ? controller.hint : null}
+      />
+    </div>
   );
   // Both sets of action cards stay drawn, the one not in use hidden: a deal or the end of a
   // hand shows the other set instead of building it again.
@@ -204,15 +209,21 @@ function TexasHoldemBody({
       <HoldemControls actions={tableActions(controller, run)} height={h.controls} shown={!inPlay} />
     </>
   );
-  const buttons = <HoldemButtons buttons={mainButtons(controller, run)} compact={compact} />;
+  const buttons = (
+    <div className="texas-holdem-screen__row">
+      <HoldemButtons buttons={mainButtons(controller, run)} compact={compact} />
+    </div>
+  );
   const tableView = (width: number, height: number) => (
-    <HoldemTableView
-      table={table}
-      dealCount={controller.dealCount}
-      nextStake={controller.nextStake}
-      width={width}
-      height={height}
-    />
+    <div className="texas-holdem-screen__row">
+      <HoldemTableView
+        table={table}
+        dealCount={controller.dealCount}
+        nextStake={controller.nextStake}
+        width={width}
+        height={height}
+      />
+    </div>
   );
 
   if (layout === 'wide') {
@@ -325,7 +336,7 @@ const HoldemControls = memo(
       }
     }, [shown]);
     return (
-      <div className="texas-holdem-screen__controls" hidden={!shown} ref={row}>
+      <div className="texas-holdem-screen__row" hidden={!shown} ref={row}>
         <JovActionRow actions={actions} height={height} />
       </div>
     );
