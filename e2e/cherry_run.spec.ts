@@ -7,12 +7,16 @@ import {
   creditsRecord,
   expectShortcuts,
   hideApp,
+  holdTime,
+  installClock,
   message,
   readStored,
+  recordShown,
   reducedMotionWays,
   reopenAfterKill,
   seedStorage,
   seriousAxeFindings,
+  valuesOf,
 } from './helpers';
 import {
   cherryRunPreferences,
@@ -88,28 +92,48 @@ test('a spin left saved is paid as the machine opens, with its lines lit', async
 test('a tapped SPIN rests the reels one by one and pays the line', async ({ page }) => {
   await pinRandomAtHalf(page);
   await countReelRuns(page);
-  await open(page);
-  await button(page, 'SPIN · BET 3').click();
-  await expect(button(page, 'STOP')).toBeEnabled();
-  await expect(message(page)).toHaveText('Spinning…');
-  await balance(page, '997');
-  expect(await readStored(page, cherryRunSaveKey)).toEqual({
-    version: 1,
-    phase: 'spinning',
-    lines: 3,
-    betPerLine: 1,
-    stops: [14, 14, 14],
+  const shown = await recordShown(page, {
+    message: { text: '.jov-message-line__text' },
+    reels: { attribute: 'aria-label', of: '[data-testid="cherry-run-reels"]' },
+    balance: { attribute: 'aria-label', of: '[data-testid="credits-badge"]' },
+    main: { text: '.jov-main-button' },
+    mainDisabled: { attribute: 'disabled', of: '.jov-main-button' },
+    lines: { attribute: 'aria-disabled', of: 'button[aria-keyshortcuts="L"]' },
+    betOne: { attribute: 'aria-disabled', of: 'button[aria-keyshortcuts="B"]' },
+    maxBet: { attribute: 'aria-disabled', of: 'button[aria-keyshortcuts="M"]' },
+    save: { stored: cherryRunSaveKey },
   });
-  for (const name of ['Lines', 'Bet One', 'Max Bet']) {
-    await expect(button(page, name)).toHaveAttribute('aria-disabled', 'true');
-  }
-  await expect(reels(page)).toHaveAccessibleName('Reels spinning');
-  await expect(reels(page)).toHaveAccessibleName('Reels spinning, 1 of 3 stopped');
-  await expect(reels(page)).toHaveAccessibleName('Reels spinning, 2 of 3 stopped');
-  await expect(message(page)).toHaveText('Line 1 · Three Lemons: pays 12', { timeout: 4000 });
+  await open(page);
+  await shown.restart();
+  await button(page, 'SPIN · BET 3').click();
+  await expect(message(page)).toHaveText('Line 1 · Three Lemons: pays 12', { timeout: 15_000 });
   await balance(page, '1,009');
   await expect(page.getByTestId('line-marker-1')).toHaveAttribute('data-state', 'won');
   await expect(page.getByTestId('line-marker-2')).toHaveAttribute('data-state', 'played');
+  const states = await shown.states();
+  expect(valuesOf(states, 'message').slice(1)).toEqual([
+    'Spinning…',
+    'Line 1 · Three Lemons: pays 12',
+  ]);
+  const reelNames = valuesOf(states, 'reels').slice(1);
+  expect(reelNames.slice(0, 3)).toEqual([
+    'Reels spinning',
+    'Reels spinning, 1 of 3 stopped',
+    'Reels spinning, 2 of 3 stopped',
+  ]);
+  expect(reelNames.slice(3)).toEqual([expect.stringMatching(/^Reels\. Top row: /)]);
+  expect(states).toContainEqual(
+    expect.objectContaining({
+      message: 'Spinning…',
+      main: 'STOP',
+      mainDisabled: null,
+      balance: 'Credits: 997',
+      lines: 'true',
+      betOne: 'true',
+      maxBet: 'true',
+      save: { version: 1, phase: 'spinning', lines: 3, betPerLine: 1, stops: [14, 14, 14] },
+    }),
+  );
   expect(await reelRuns(page)).toBe(3);
   expect(await runningReels(page)).toBe(0);
   expect(await readStored(page, cherryRunSaveKey)).toBeNull();
@@ -122,15 +146,19 @@ test.describe('a running spin is settled and paid at once', () => {
   ] as const) {
     test(how, async ({ page }) => {
       await pinRandomAtHalf(page);
+      await installClock(page);
       await open(page);
+      await holdTime(page);
       await page.keyboard.press('Space');
       await expect(message(page)).toHaveText('Spinning…');
       await stop(page);
-      await expect(message(page)).toHaveText('Line 1 · Three Lemons: pays 12', { timeout: 1000 });
+      // No timer has run since: the stop itself settled the spin.
+      await expect(message(page)).toHaveText('Line 1 · Three Lemons: pays 12');
       await expect(reels(page)).toHaveAccessibleName(/^Reels\. Top row: /);
       await balance(page, '1,009');
       expect(await runningReels(page)).toBe(0);
-      expect((await stored(page))?.cherryRunStats.spins).toBe(1);
+      await page.clock.resume();
+      await expect.poll(async () => (await stored(page))?.cherryRunStats.spins).toBe(1);
     });
   }
 });
@@ -153,11 +181,15 @@ test.describe('reduced motion settles the spin within the press', () => {
 
 test('a reload mid-spin neither pays twice nor loses the stake', async ({ page }) => {
   await pinRandomAtHalf(page);
+  await installClock(page);
   await open(page);
+  await holdTime(page);
   await page.keyboard.press('Space');
   await expect(message(page)).toHaveText('Spinning…');
   expect(await readStored(page, 'jova_credits_v1')).toEqual({ version: 1, balance: 997 });
   await page.reload();
+  // The reopened app pays the saved spin whatever the time; it needs time to start.
+  await page.clock.resume();
   await expect(reels(page)).toBeVisible();
   await balance(page, '1,009');
   await expect(message(page)).toHaveText('Choose lines and bet, then SPIN');
@@ -174,10 +206,12 @@ test('an app that ended mid-spin pays the saved spin once when opened again', as
   browser,
 }) => {
   await pinRandomAtHalf(page);
+  await installClock(page);
   await open(page);
+  await holdTime(page);
   await page.keyboard.press('Space');
   await expect(message(page)).toHaveText('Spinning…');
-  await expect.poll(() => readStored(page, cherryRunSaveKey)).not.toBeNull();
+  expect(await readStored(page, cherryRunSaveKey)).not.toBeNull();
   const next = await reopenAfterKill(context, browser, cherryRunRoute);
   await expect(message(next)).toHaveText('Line 1 · Three Lemons: pays 12');
   await balance(next, '1,009');
@@ -191,6 +225,7 @@ test('an app that ended mid-spin pays the saved spin once when opened again', as
 test('lines and bet per line change by keys and buttons, with the total bet shown', async ({
   page,
 }) => {
+  await installClock(page);
   await open(page, { jova_stats_v1: cherryRunPreferences(3, 1) });
   const total = (bet: string) => expect(button(page, `SPIN · BET ${bet}`)).toBeVisible();
   await total('3');
@@ -214,9 +249,11 @@ test('lines and bet per line change by keys and buttons, with the total bet show
   await expect(page.getByTestId('line-marker-2')).toHaveAttribute('data-state', 'played');
   await expect(page.getByTestId('line-marker-3')).toHaveAttribute('data-state', 'off');
   // Space still spins after a tapped card.
+  await holdTime(page);
   await page.keyboard.press('Space');
   await expect(button(page, 'STOP')).toBeVisible();
   await page.keyboard.press('Enter');
+  await page.clock.resume();
   await page.reload();
   await total('2');
   const stats = await stored(page);
@@ -228,12 +265,16 @@ test.describe('on a touch screen', () => {
 
   test('taps change lines and bet, spin, stop and pay', async ({ page }) => {
     await pinRandomAtHalf(page);
+    await installClock(page);
     await open(page);
     await button(page, 'Lines').tap();
     await button(page, 'Bet One').tap();
     await expect(button(page, 'SPIN · BET 2')).toBeVisible();
+    await holdTime(page);
     await button(page, 'SPIN · BET 2').tap();
     await expect(message(page)).toHaveText('Spinning…');
+    // A moment later, after the guard against a double tap and before the first reel rests.
+    await page.clock.runFor(400);
     await button(page, 'STOP').tap();
     await expect(message(page)).toHaveText('Line 1 · Three Lemons: pays 24');
     await balance(page, '1,022');
@@ -243,9 +284,11 @@ test.describe('on a touch screen', () => {
 test.describe('short of credits', () => {
   test('with 2 credits the bet is too high until MAX BET plays 2 lines', async ({ page }) => {
     await pinRandomAtHalf(page);
+    await installClock(page);
     await open(page, { jova_credits_v1: creditsRecord(2) });
     await expect(message(page)).toHaveText('Not enough credits for a 3-credit bet: lower your bet');
     await expect(button(page, 'SPIN · BET 3')).toBeDisabled();
+    await holdTime(page);
     await page.keyboard.press('m');
     await expect(button(page, 'STOP')).toBeVisible();
     await page.keyboard.press('Space');
@@ -278,10 +321,15 @@ test('every control names its key, and its tooltip says it', async ({ page }) =>
 test('no serious or critical accessibility findings at rest, spinning and after a win', async ({
   page,
 }) => {
+  // Three whole scans take their time on a busy machine.
+  test.slow();
   await pinRandomAtHalf(page);
+  await installClock(page);
   await open(page);
   const scan = () => seriousAxeFindings(page, '.jov-game-scaffold');
   expect(await scan()).toEqual([]);
+  // The reels keep spinning while they are scanned.
+  await holdTime(page);
   await page.keyboard.press('Space');
   await expect(button(page, 'STOP')).toBeVisible();
   expect(await scan()).toEqual([]);

@@ -4,6 +4,8 @@ import {
   blackjackSaveKey,
   button,
   creditsRecord,
+  holdTime,
+  installClock,
   message,
   seedStorage,
 } from './helpers';
@@ -103,12 +105,15 @@ test.describe('the achievement message', () => {
       page,
     }) => {
       await page.setViewportSize({ width, height });
+      await installClock(page);
       await open(page, { [blackjackSaveKey]: standThenDeal(naturalNext) });
       await page.keyboard.press('s');
       await expect(message(page)).toHaveText('You win! Pays 20.');
+      // Time stands still from the deal that shows the message: it cannot leave while the
+      // test looks at it, and the test then tells exactly when it goes.
+      await holdTime(page);
       await button(page, 'DEAL · BET 10').click();
       await expect(snack(page)).toHaveText('Achievement unlocked: Natural');
-      const shownAt = Date.now();
       const box = await expectClearOfControls(page);
 
       // A tap on the message reaches what is under it and neither focuses nor holds it; the
@@ -120,19 +125,25 @@ test.describe('the achievement message', () => {
       await expect(message(page)).not.toHaveText('Blackjack! Pays 25.');
       await expect(snack(page)).toBeVisible();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await expect(snack(page)).toHaveCount(0, { timeout: 6000 });
-      expect(Date.now() - shownAt).toBeGreaterThan(3000);
+      // It stays its four seconds, then leaves.
+      await page.clock.runFor(3999);
+      await expect(snack(page)).toHaveText('Achievement unlocked: Natural');
+      await page.clock.runFor(1);
+      await expect(snack(page)).toHaveCount(0);
     });
   }
 
   test('on the tabs it sits above the tab bar', async ({ page }) => {
     await seedStorage(page, { jova_credits_v1: creditsRecord(12_345) });
+    await installClock(page);
     await page.goto('./');
     const nav = page.getByRole('navigation', { name: 'Main' });
     await nav.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Reset Credits' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'RESET' }).click();
     await expect(snack(page)).toHaveText('Credits reset.');
+    // The message stays while it is measured.
+    await holdTime(page);
     const box = await snack(page).boundingBox();
     const bar = await nav.boundingBox();
     if (!box || !bar) throw new Error('no box');
@@ -262,8 +273,11 @@ test.describe('the frame on the other tables', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     // The saved spin lands on 0 with 10 on it, which unlocks an achievement on opening.
     await seedStorage(page, { [rouletteSaveKey]: rouletteSpinSave(0, [['straight:0', 10]]) });
+    await installClock(page);
     await page.goto('./#/game/roulette');
     await expect(snack(page)).toHaveText('Achievement unlocked: Straight Up, Green Zero');
+    // The message stays while it is measured.
+    await holdTime(page);
     await expectClearOfControls(page);
   });
 
@@ -279,10 +293,14 @@ test.describe('the frame on the other tables', () => {
       held: [true, true, true, false, false],
     });
     await seedStorage(page, { [videoPokerSaveKey]: hand });
+    await installClock(page);
     await page.goto('./#/game/video-poker');
     await doubleClickActsOnce(button(page, 'DRAW'), message(page), 'Four of a Kind: pays 25');
     await expect(snack(page)).toHaveText('Achievement unlocked: Four of a Kind');
+    // The message stays while it is measured.
+    await holdTime(page);
     await expectClearOfControls(page);
+    await page.clock.resume();
     await expect(page.getByRole('status', { name: 'Credits: 1,025' })).toBeAttached();
     await button(page, 'DEAL · BET 5').click();
     await expect(page.getByRole('status', { name: 'Credits: 1,020' })).toBeAttached();

@@ -89,14 +89,31 @@ export async function hideApp(page: Page): Promise<void> {
 
 /**
  * The serious and critical accessibility findings on the page, or within the part `scope`
- * selects: each as its rule and the elements it names.
+ * selects: each as its rule and the elements it names. While the page's time is held
+ * (`holdTime`), the scan runs its own steps on the platform's timers and the app's stay held.
  */
 export async function seriousAxeFindings(page: Page, scope?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  const results = await (scope === undefined ? builder : builder.include(scope)).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const held = await page.evaluate(() => {
+    const page = window as unknown as JovTimerSwap;
+    const platform = page.__jovPlatformTimers;
+    if (platform === undefined) return false;
+    page.__jovHeldTimers = { setTimeout, clearTimeout, setInterval, clearInterval };
+    Object.assign(window, platform);
+    return true;
+  });
+  try {
+    const builder = new AxeBuilder({ page }).setLegacyMode(held);
+    const results = await (scope === undefined ? builder : builder.include(scope)).analyze();
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  } finally {
+    if (held) {
+      await page.evaluate(() => {
+        Object.assign(window, (window as unknown as JovTimerSwap).__jovHeldTimers);
+      });
+    }
+  }
 }
 
 /**
@@ -206,3 +223,148 @@ export function blackjackRoundSave(round: SeededRound): string {
 }
 
 export const blackjackSaveKey = 'jova_blackjack_save_v1';
+
+/**
+ * One thing the page shows, as the recorder reads it: the text of the first element a selector
+ * matches (white space collapsed, null when there is none), the texts of every match, an
+ * attribute of the first match, the number of matches, or a stored document (parsed when it is
+ * JSON, null when there is none).
+ */
+export type ShownPart =
+  | { readonly text: string }
+  | { readonly texts: string }
+  | { readonly attribute: string; readonly of: string }
+  | { readonly count: string }
+  | { readonly stored: string };
+
+export type ShownValue = unknown;
+
+/** What the page showed from `at` (the page's `performance.now()`, in ms) on. */
+export type ShownState<K extends string> = { readonly at: number } & {
+  readonly [P in K]: ShownValue;
+};
+
+/** The states the page went through, one for each change of what the recorder reads. */
+export interface ShownRecorder<K extends string> {
+  /** Forgets what was shown so far: the record starts again at what shows now. */
+  restart(): Promise<void>;
+  states(): Promise<ShownState<K>[]>;
+}
+
+/**
+ * Records, from the moment the app starts, every change of the given parts of the page, timed
+ * on the page's clock. The page reads them after each change of its document, before it draws
+ * again, so no state is missed however briefly it shows and however slow the machine: a test
+ * waits for the end of a sequence and then checks each state on the way. Install it before the
+ * page opens; one recorder a page.
+ */
+export async function recordShown<K extends string>(
+  page: Page,
+  parts: Record<K, ShownPart>,
+): Promise<ShownRecorder<K>> {
+  await page.addInitScript({
+    content: `(() => {
+      const parts = ${JSON.stringify(parts)};
+      const names = Object.keys(parts);
+      const now = performance.now.bind(performance);
+      const clean = (el) => el.textContent.replace(/\\s+/g, ' ').trim();
+      const read = (part) => {
+        if ('stored' in part) {
+          const text = localStorage.getItem(part.stored);
+          try {
+            return JSON.parse(text);
+          } catch {
+            return text;
+          }
+        }
+        if ('count' in part) return document.querySelectorAll(part.count).length;
+        if ('texts' in part) return [...document.querySelectorAll(part.texts)].map(clean);
+        const el = document.querySelector('text' in part ? part.text : part.of);
+        if (el === null) return null;
+        return 'text' in part ? clean(el) : el.getAttribute(part.attribute);
+      };
+      const key = (value) => JSON.stringify(value);
+      const record = { states: [] };
+      const look = (fresh) => {
+        const state = { at: now() };
+        for (const name of names) state[name] = read(parts[name]);
+        const last = record.states[record.states.length - 1];
+        if (!fresh && last && names.every((n) => key(last[n]) === key(state[n]))) return;
+        record.states.push(state);
+      };
+      record.restart = () => {
+        record.states = [];
+        look(true);
+      };
+      window.__jovShown = record;
+      new MutationObserver(() => look(false)).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      look(true);
+    })();`,
+  });
+  return {
+    restart: async () => {
+      await page.evaluate('window.__jovShown.restart()');
+    },
+    states: () => page.evaluate<ShownState<K>[]>('window.__jovShown.states'),
+  };
+}
+
+/** One value a part showed, from `from` until `to` (null while it still shows). */
+interface ShownSpan {
+  readonly value: ShownValue;
+  readonly from: number;
+  readonly to: number | null;
+}
+
+/** The successive values of one part, each with the time it showed. */
+function spansOf<K extends string>(states: readonly ShownState<K>[], part: K): ShownSpan[] {
+  const spans: { value: ShownValue; from: number; to: number | null }[] = [];
+  for (const state of states) {
+    const last = spans[spans.length - 1];
+    if (last && JSON.stringify(last.value) === JSON.stringify(state[part])) continue;
+    if (last) last.to = state.at;
+    spans.push({ value: state[part], from: state.at, to: null });
+  }
+  return spans;
+}
+
+/** The successive values of one part. */
+export function valuesOf<K extends string>(
+  states: readonly ShownState<K>[],
+  part: K,
+): ShownValue[] {
+  return spansOf(states, part).map((span) => span.value);
+}
+
+type JovTimers = Pick<Window, 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>;
+interface JovTimerSwap {
+  __jovPlatformTimers?: JovTimers;
+  __jovHeldTimers?: JovTimers;
+}
+
+/**
+ * Installs the test's clock in the page, before it opens: time runs as usual until `holdTime`.
+ * The platform's timers are kept aside for the test's own tools.
+ */
+export async function installClock(page: Page): Promise<void> {
+  await page.addInitScript({
+    content:
+      'window.__jovPlatformTimers = { setTimeout, clearTimeout, setInterval, clearInterval };',
+  });
+  await page.clock.install();
+}
+
+/**
+ * Stops the page's time where it stands (after `installClock`): from here no timer of the app
+ * fires until the test runs the clock on with `page.clock.runFor` or lets it go with
+ * `page.clock.resume()`. What a press does while time stands still, it did within the press.
+ */
+export async function holdTime(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}

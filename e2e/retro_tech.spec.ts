@@ -7,12 +7,16 @@ import {
   creditsRecord,
   expectShortcuts,
   hideApp,
+  holdTime,
+  installClock,
   message,
   readStored,
+  recordShown,
   reducedMotionWays,
   reopenAfterKill,
   seedStorage,
   seriousAxeFindings,
+  valuesOf,
 } from './helpers';
 import {
   armSpin,
@@ -41,7 +45,26 @@ async function open(page: Page, values: Record<string, string> = {}) {
   await expect(grid(page)).toBeVisible();
 }
 
+/** The first fill of a spin, before its grid lights or lands. */
+const firstFillMs = 750;
+
 const grid = (page: Page) => page.getByTestId('retro-tech-grid');
+/** Records each state of the machine's message, grid, tables, credits and controls. */
+const recordMachine = (page: Page) =>
+  recordShown(page, {
+    message: { text: '.jov-message-line__text' },
+    grid: { attribute: 'aria-label', of: '[data-testid="retro-tech-grid"]' },
+    lit: { count: '.retro-tech-cell[data-lit="true"]' },
+    dimmed: { count: '.retro-tech-cell[data-dimmed="true"]' },
+    paid: { attribute: 'data-paid', of: '[data-testid="retro-tech-paytable"]' },
+    chips: { texts: '.retro-tech-screen__chips .jov-status-chip__value' },
+    balance: { attribute: 'aria-label', of: '[data-testid="credits-badge"]' },
+    main: { text: '.jov-main-button' },
+    mainDisabled: { attribute: 'disabled', of: '.jov-main-button' },
+    betOne: { attribute: 'aria-disabled', of: 'button[aria-keyshortcuts="B"]' },
+    maxBet: { attribute: 'aria-disabled', of: 'button[aria-keyshortcuts="M"]' },
+    save: { stored: retroTechSaveKey },
+  });
 const paytable = (page: Page) => page.getByTestId('retro-tech-paytable');
 const statusBar = (page: Page) => page.getByRole('group', { name: /^Bet \d/ });
 const balance = (page: Page, text: string) =>
@@ -91,33 +114,48 @@ test('a spin left saved is paid as the machine opens, with its paid entries lit'
 
 test('a tapped SPIN plays the cascades back beat by beat and pays at the end', async ({ page }) => {
   await countGridMotion(page);
+  const shown = await recordMachine(page);
   await open(page, { jova_stats_v1: retroTechPreferences(2) });
   await armSpin(page, retroTechSpins.twoCascades);
+  await shown.restart();
   await button(page, 'SPIN · BET 20').click();
-  await expect(button(page, 'STOP')).toBeEnabled();
-  await expect(message(page)).toHaveText('Spinning…');
-  await expect(grid(page)).toHaveAccessibleName('Grid filling');
-  await balance(page, '980');
-  expect(await readStored(page, retroTechSaveKey)).toEqual(
-    JSON.parse(retroTechSpinSave(retroTechSpins.twoCascades, 2)),
-  );
-  for (const name of ['Bet One', 'Max Bet']) {
-    await expect(button(page, name)).toHaveAttribute('aria-disabled', 'true');
-  }
-  await expect(message(page)).toHaveText('4 Microchips: 20');
-  await expect(grid(page)).toHaveAccessibleName('Winning: 4 Microchips');
-  await expect(page.locator('.retro-tech-cell[data-lit="true"]')).toHaveCount(4);
-  await expect(page.locator('.retro-tech-cell[data-dimmed="true"]')).toHaveCount(21);
-  await expect(paytable(page)).toHaveAttribute('data-paid', 'chip:0');
-  expect(await chips(page)).toEqual(['20', '1', '20']);
-  await expect(message(page)).toHaveText('Cascading…');
-  await expect(message(page)).toHaveText('Cascade 2 · 4 CRT Monitors: 50');
-  await expect(paytable(page)).toHaveAttribute('data-paid', 'monitor:0');
-  expect(await chips(page)).toEqual(['20', '2', '70']);
-  await expect(message(page)).toHaveText('2 cascades: pays 70', { timeout: 2000 });
+  await expect(message(page)).toHaveText('2 cascades: pays 70', { timeout: 15_000 });
   await balance(page, '1,050');
   await expect(paytable(page)).toHaveAttribute('data-paid', 'chip:0 monitor:0');
   await expect(page.locator('.retro-tech-cell[data-lit="true"]')).toHaveCount(0);
+  const states = await shown.states();
+  expect(valuesOf(states, 'message').slice(1)).toEqual([
+    'Spinning…',
+    '4 Microchips: 20',
+    'Cascading…',
+    'Cascade 2 · 4 CRT Monitors: 50',
+    'Cascading…',
+    '2 cascades: pays 70',
+  ]);
+  // Each beat showed its whole state at once, however late the machine drew it.
+  for (const beat of [
+    {
+      message: 'Spinning…',
+      main: 'STOP',
+      mainDisabled: null,
+      grid: 'Grid filling',
+      balance: 'Credits: 980',
+      betOne: 'true',
+      maxBet: 'true',
+      save: JSON.parse(retroTechSpinSave(retroTechSpins.twoCascades, 2)) as unknown,
+    },
+    {
+      message: '4 Microchips: 20',
+      grid: 'Winning: 4 Microchips',
+      lit: 4,
+      dimmed: 21,
+      paid: 'chip:0',
+      chips: ['20', '1', '20'],
+    },
+    { message: 'Cascade 2 · 4 CRT Monitors: 50', paid: 'monitor:0', chips: ['20', '2', '70'] },
+  ]) {
+    expect(states).toContainEqual(expect.objectContaining(beat));
+  }
   // The first fill drops the five columns; the first refill vanishes 4 Microchips and drops
   // columns 0 to 3 a row, the second vanishes 4 CRT Monitors and drops 4 new symbols in.
   expect(await gridMotion(page)).toBe(5 + (4 + 4) + (4 + 4));
@@ -133,17 +171,22 @@ test.describe('a spin under way is settled and paid at once', () => {
     ['by hiding the app', hideApp],
   ] as const) {
     test(how, async ({ page }) => {
+      await installClock(page);
       await open(page);
       await armSpin(page, retroTechSpins.twoCascades);
+      await holdTime(page);
       await page.keyboard.press('Space');
+      await page.clock.runFor(firstFillMs);
       await expect(message(page)).toHaveText('4 Microchips: 10');
       await stop(page);
-      await expect(message(page)).toHaveText('2 cascades: pays 35', { timeout: 500 });
+      // No timer has run since: the stop itself settled the spin.
+      await expect(message(page)).toHaveText('2 cascades: pays 35');
       await expect(grid(page)).toHaveAccessibleName(/^Grid\. Row 1: Microchip, Cassette Tape, /);
       await balance(page, '1,025');
       expect(await chips(page)).toEqual(['10', '2', '35']);
       expect(await movingCells(page)).toBe(0);
-      expect((await stored(page))?.retroTechStats.spins).toBe(1);
+      await page.clock.resume();
+      await expect.poll(async () => (await stored(page))?.retroTechStats.spins).toBe(1);
     });
   }
 });
@@ -153,27 +196,44 @@ test.describe('reduced motion keeps the beats and shows each grid in place', () 
     test(how, async ({ page }) => {
       const values = await ask(page);
       await countGridMotion(page);
+      const shown = await recordShown(page, {
+        message: { text: '.jov-message-line__text' },
+        out: { count: '.retro-tech-cell[data-out="true"]' },
+      });
       await open(page, values);
       await armSpin(page, retroTechSpins.twoCascades);
+      await shown.restart();
       await page.keyboard.press('Space');
-      await expect(message(page)).toHaveText('Spinning…');
-      await expect(message(page)).toHaveText('4 Microchips: 10');
-      await expect(message(page)).toHaveText('Cascading…');
-      await expect(page.locator('.retro-tech-cell[data-out="true"]')).toHaveCount(0);
-      await expect(message(page)).toHaveText('2 cascades: pays 35', { timeout: 4000 });
+      await expect(message(page)).toHaveText('2 cascades: pays 35', { timeout: 15_000 });
       await balance(page, '1,025');
+      const states = await shown.states();
+      expect(valuesOf(states, 'message').slice(1)).toEqual([
+        'Spinning…',
+        '4 Microchips: 10',
+        'Cascading…',
+        'Cascade 2 · 4 CRT Monitors: 25',
+        'Cascading…',
+        '2 cascades: pays 35',
+      ]);
+      // No winner ever stands out of the grid, vanishing: each grid shows in place.
+      expect(valuesOf(states, 'out')).toEqual([0]);
       expect(await gridMotion(page)).toBe(0);
     });
   }
 });
 
 test('a reload mid-playback neither pays twice nor loses the stake', async ({ page }) => {
+  await installClock(page);
   await open(page);
   await armSpin(page, retroTechSpins.twoCascades);
+  await holdTime(page);
   await page.keyboard.press('Space');
+  await page.clock.runFor(firstFillMs);
   await expect(message(page)).toHaveText('4 Microchips: 10');
   expect(await readStored(page, 'jova_credits_v1')).toEqual({ version: 1, balance: 990 });
   await page.reload();
+  // The reopened app pays the saved spin whatever the time; it needs time to start.
+  await page.clock.resume();
   await expect(grid(page)).toBeVisible();
   await balance(page, '1,025');
   await page.reload();
@@ -189,11 +249,13 @@ test('an app that ended mid-spin pays the saved spin once when opened again', as
   context,
   browser,
 }) => {
+  await installClock(page);
   await open(page);
   await armSpin(page, retroTechSpins.twoCascades);
+  await holdTime(page);
   await page.keyboard.press('Space');
   await expect(message(page)).toHaveText('Spinning…');
-  await expect.poll(() => readStored(page, retroTechSaveKey)).not.toBeNull();
+  expect(await readStored(page, retroTechSaveKey)).not.toBeNull();
   const next = await reopenAfterKill(context, browser, retroTechRoute);
   await expect(message(next)).toHaveText('2 cascades: pays 35');
   await balance(next, '1,025');
@@ -205,6 +267,7 @@ test('an app that ended mid-spin pays the saved spin once when opened again', as
 });
 
 test('the bet level changes by keys and buttons, and is remembered', async ({ page }) => {
+  await installClock(page);
   await open(page, { jova_stats_v1: retroTechPreferences(4) });
   const bet = (amount: string) => expect(button(page, `SPIN · BET ${amount}`)).toBeVisible();
   await bet('40');
@@ -226,6 +289,7 @@ test('the bet level changes by keys and buttons, and is remembered', async ({ pa
   expect((await stored(page))?.retroTechStats.preferredBetLevel).toBe(3);
   // MAX BET bets 50 and spins; Space after a tapped card still stops the spin.
   await armSpin(page, retroTechSpins.noWin);
+  await holdTime(page);
   await button(page, 'Max Bet').click();
   await expect(button(page, 'STOP')).toBeVisible();
   await balance(page, '950');
@@ -236,6 +300,7 @@ test('the bet level changes by keys and buttons, and is remembered', async ({ pa
 
 test.describe('short of credits', () => {
   test('with 35 credits at 50 the bet is too high until MAX BET plays 30', async ({ page }) => {
+    await installClock(page);
     await open(page, {
       jova_credits_v1: creditsRecord(35),
       jova_stats_v1: retroTechPreferences(5),
@@ -245,12 +310,14 @@ test.describe('short of credits', () => {
     );
     await expect(button(page, 'SPIN · BET 50')).toBeDisabled();
     await armSpin(page, retroTechSpins.noWin);
+    await holdTime(page);
     await page.keyboard.press('m');
     await expect(button(page, 'STOP')).toBeVisible();
     await balance(page, '5');
-    await expect(message(page)).toHaveText('Out of credits: tap FREE REFILL to keep playing', {
-      timeout: 2000,
-    });
+    // A grid without a win lands when the first fill has fallen.
+    await page.clock.runFor(firstFillMs);
+    await expect(message(page)).toHaveText('Out of credits: tap FREE REFILL to keep playing');
+    await page.clock.resume();
     await button(page, 'FREE REFILL: 1,000 CREDITS').click();
     await balance(page, '1,000');
     await expect(button(page, 'SPIN · BET 30')).toBeEnabled();
@@ -287,6 +354,7 @@ test('every control names its key, and its tooltip says it', async ({ page }) =>
 });
 
 test('How to Play gives the rules; while it is open Space does not spin', async ({ page }) => {
+  await installClock(page);
   await open(page);
   await button(page, 'How to Play').click();
   const dialog = page.getByRole('dialog', { name: 'HOW TO PLAY' });
@@ -296,6 +364,7 @@ test('How to Play gives the rules; while it is open Space does not spin', async 
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await armSpin(page, retroTechSpins.noWin);
+  await holdTime(page);
   await page.keyboard.press('Space');
   await expect(button(page, 'STOP')).toBeVisible();
 });
@@ -303,11 +372,17 @@ test('How to Play gives the rules; while it is open Space does not spin', async 
 test('no serious or critical accessibility findings at rest, lit and after a win', async ({
   page,
 }) => {
+  // Three whole scans take their time on a busy machine.
+  test.slow();
+  await installClock(page);
   await open(page);
   const scan = () => seriousAxeFindings(page, '.jov-game-scaffold');
   expect(await scan()).toEqual([]);
   await armSpin(page, retroTechSpins.twoCascades);
+  // The lit grid stays while it is scanned.
+  await holdTime(page);
   await page.keyboard.press('Space');
+  await page.clock.runFor(firstFillMs);
   await expect(message(page)).toHaveText('4 Microchips: 10');
   expect(await scan()).toEqual([]);
   await page.keyboard.press('Space');

@@ -4,10 +4,14 @@ import {
   button,
   countAnimationsStarted,
   creditsRecord,
+  holdTime,
+  installClock,
   readStored,
+  recordShown,
   reducedMotionWays,
   seedStorage,
   seriousAxeFindings,
+  valuesOf,
 } from './helpers';
 import {
   boardStakes,
@@ -170,6 +174,7 @@ test.describe('tapping the board', () => {
 test('keys: 1 to 5 pick the chip, U and Backspace undo, C clears, Space spins and skips', async ({
   page,
 }) => {
+  await installClock(page);
   await openRoulette(page);
   for (const [key, value] of [
     ['1', 1],
@@ -193,6 +198,7 @@ test('keys: 1 to 5 pick the chip, U and Backspace undo, C clears, Space spins an
   await expect(rouletteMessage(page)).toHaveText('Tap the table to place 25-credit chips');
   expect(await boardStakes(page)).toEqual({});
   await rouletteCell(page, 'Red').click();
+  await holdTime(page);
   await page.keyboard.press('Space');
   await expect(rouletteMessage(page)).toHaveText('No more bets…');
   await expect(button(page, 'SKIP')).toBeEnabled();
@@ -203,8 +209,10 @@ test('keys: 1 to 5 pick the chip, U and Backspace undo, C clears, Space spins an
 });
 
 test('while the ball rolls the board takes no chips, the chip still changes', async ({ page }) => {
+  await installClock(page);
   await openRoulette(page);
   await rouletteCell(page, 'Red').click();
+  await holdTime(page);
   await button(page, 'SPIN · BET 5').click();
   await expect(rouletteMessage(page)).toHaveText('No more bets…');
   await tapBoardAt(page, 7, -1.5);
@@ -215,7 +223,10 @@ test('while the ball rolls the board takes no chips, the chip still changes', as
   expect(await boardStakes(page)).toEqual({ red: 5 });
   await expect(page.getByRole('img', { name: 'Roulette wheel, ball rolling' })).toBeVisible();
   // The four seconds run out by themselves.
-  await expect(rouletteMessage(page)).toHaveText(/^\d+ (Red|Black|Green) · /, { timeout: 6000 });
+  await page.clock.runFor(3999);
+  await expect(rouletteMessage(page)).toHaveText('No more bets…');
+  await page.clock.runFor(1);
+  await expect(rouletteMessage(page)).toHaveText(/^\d+ (Red|Black|Green) · /);
   await expect(page.getByRole('img', { name: /^Roulette wheel, landed on / })).toBeVisible();
 });
 
@@ -225,29 +236,18 @@ for (const { how, ask } of reducedMotionWays) {
   }) => {
     // Every animation started on the wheel, and every message shown, are written down.
     await countAnimationsStarted(page, `${wheel}, ${wheel} *`);
+    const shown = await recordShown(page, { message: { text: '.jov-message-line__text' } });
     await seedStorage(page, await ask(page));
     await openRoulette(page);
     await rouletteCell(page, 'Red').click();
-    await page.evaluate(() => {
-      const line = document.querySelector('.jov-message-line');
-      const seen: string[] = [];
-      Object.assign(window, { seenMessages: seen });
-      if (line) {
-        new MutationObserver(() => seen.push(line.textContent)).observe(line, {
-          subtree: true,
-          childList: true,
-          characterData: true,
-        });
-      }
-    });
+    await shown.restart();
     await button(page, 'SPIN · BET 5').click();
     await expect(rouletteMessage(page)).toHaveText(/^\d+ (Red|Black|Green) · /);
     await expect(page.getByRole('img', { name: /^Roulette wheel, landed on / })).toBeVisible();
     await expect(page.locator('.roulette-wheel__result')).toBeVisible();
     await expect(button(page, 'SPIN · BET 5')).toBeEnabled();
-    const seen = await page.evaluate(
-      () => (window as unknown as { seenMessages: string[] }).seenMessages,
-    );
+    const seen = valuesOf(await shown.states(), 'message');
+    expect(seen).toHaveLength(2);
     expect(seen).not.toContain('No more bets…');
     expect(await animationsStarted(page)).toBe(0);
   });
@@ -279,9 +279,11 @@ test.describe('a spin cut short by leaving', () => {
     page,
     browser,
   }) => {
+    await installClock(page);
     await openRoulette(page);
     await page.keyboard.press('3');
     await rouletteCell(page, 'Red').click();
+    await holdTime(page);
     await button(page, 'SPIN · BET 25').click();
     await expect(rouletteMessage(page)).toHaveText('No more bets…');
     const left = await page.evaluate(() =>
