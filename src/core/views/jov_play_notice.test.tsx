@@ -8,10 +8,12 @@ import { JovPlayElsewhereNotice, jovPlayNoticeTitle } from './jov_play_notice';
 describe('the notice of play in another tab', () => {
   it('covers the app once another tab plays, keeps the focus on Play here, and cannot be closed', async () => {
     const { tab, lock, takeOver } = await playingTab();
+    // The dialog's code is fetched when another tab takes over; loading it here first keeps a
+    // busy machine's module transform out of the wait below.
+    await import('./jov_play_notice_view');
     render(<JovPlayElsewhereNotice lock={lock} />);
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(takeOver);
-    // The dialog's code is fetched when another tab takes over: give it time to arrive.
     const dialog = await screen.findByRole(
       'dialog',
       { name: jovPlayNoticeTitle },
