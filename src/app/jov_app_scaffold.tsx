@@ -10,10 +10,9 @@ import {
   type ReactNode,
 } from 'react';
 import { ChartColumn, Info, LayoutGrid, Settings, type LucideIcon } from 'lucide-react';
-import { jovAudioOutput } from '../core/audio/jov_audio_output';
 import { jovTabPages, type JovTabPageSource } from './jov_tab_pages';
 import { whenTabsIdle } from './jov_tabs_idle';
-import { canWarmUp, PendingPages, warmUpHiddenPage } from './jov_tab_warm_up';
+import { canWarmUp, PendingPages, warmUpHiddenPage, type PageWarmUp } from './jov_tab_warm_up';
 import './jov_app_scaffold.css';
 
 interface TabDestination {
@@ -105,8 +104,8 @@ function useLoadedPages(): ReadonlyMap<TabDestination, ComponentType> {
 export function JovAppScaffold() {
   const [index, setIndex] = useState(0);
   const pages = useLoadedPages();
-  // The first tap or key opens the audio device in a task of its own, ahead of the first tone.
-  useEffect(() => jovAudioOutput.prepareOnFirstGesture(document), []);
+  // The tabs play no tone: the audio device opens when a game screen does (see jov_routes),
+  // never in the middle of the first tab switches.
   return (
     <div className="jov-app-scaffold">
       <div className="jov-app-scaffold__pages">
@@ -155,25 +154,35 @@ const TabPage = memo(function TabPage({
   children: ReactNode;
 }) {
   const section = useRef<HTMLElement>(null);
-  const warmed = useRef(false);
+  const warmUp = useRef<PageWarmUp | null>(null);
   const hasPage = children !== null;
+  // The page the app opens on is laid out with the first frame, as a whole.
+  const shownFirst = useRef(active && hasPage);
 
-  // A page that arrives hidden is laid out ahead, piece by piece, before it is first shown.
+  // A page that arrives hidden is laid out ahead, piece by piece, before it is first shown; one
+  // shown before that (or that arrives on show) comes in over the next frames instead of in one
+  // piece.
   useLayoutEffect(() => {
     const element = section.current;
-    if (active) {
-      warmed.current = true;
-      jovTabPagesPending.ready(label);
-    }
-    if (warmed.current || !hasPage || element === null) return;
-    warmed.current = true;
+    if (!hasPage || element === null || shownFirst.current) return;
     if (!canWarmUp()) {
       jovTabPagesPending.ready(label);
       return;
     }
-    return warmUpHiddenPage(element, undefined, undefined, undefined, () => {
+    const started = warmUpHiddenPage(element, undefined, undefined, undefined, () => {
       jovTabPagesPending.ready(label);
     });
+    warmUp.current = started;
+    return () => {
+      warmUp.current = null;
+      started.stop();
+    };
+  }, [hasPage, label]);
+
+  useLayoutEffect(() => {
+    if (!active) return;
+    jovTabPagesPending.ready(label);
+    warmUp.current?.reveal();
   }, [active, hasPage, label]);
 
   return (

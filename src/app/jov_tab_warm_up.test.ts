@@ -127,7 +127,7 @@ describe('warmUpHiddenPage', () => {
   it('stopped halfway, lets every part in at once and schedules nothing more', () => {
     const root = page(2, 20);
     const { idle, steps, runOne } = idleQueue();
-    const stop = warmUpHiddenPage(root, idle, () => 0);
+    const { stop } = warmUpHiddenPage(root, idle, () => 0);
     runOne();
     expect(root.querySelectorAll(`[${deferredAttribute}]`).length).toBeGreaterThan(0);
     stop();
@@ -136,7 +136,7 @@ describe('warmUpHiddenPage', () => {
     expect(steps).toHaveLength(0);
   });
 
-  it('does no layout while a layer above the page is inert, and goes on once it is not', () => {
+  it('does no layout and asks for no idle moment while a layer above the page is inert, and goes on once it is not', async () => {
     const root = page(2, 20);
     const layer = document.createElement('div');
     layer.appendChild(root);
@@ -149,14 +149,23 @@ describe('warmUpHiddenPage', () => {
       return new DOMRect();
     };
     let clock = 0;
+    // The attribute's changes reach the watch after the current task's microtasks.
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     warmUpHiddenPage(root, idle, () => clock++);
-    // Covered from the start: the parts are not even held back.
-    for (let i = 0; i < 5; i++) runOne();
+    // Covered from the start: the parts are not even held back, and nothing is asked again.
+    runOne();
+    expect(steps).toHaveLength(0);
     expect(reads).toBe(0);
     expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(0);
-    expect(steps).toHaveLength(1);
+
+    // Another attribute of the layer changing uncovers nothing.
+    layer.setAttribute('data-route', '/game/x');
+    await settle();
+    expect(steps).toHaveLength(0);
 
     layer.inert = false;
+    await settle();
+    expect(steps).toHaveLength(1);
     runOne();
     runOne();
     expect(reads).toBeGreaterThan(0);
@@ -166,12 +175,115 @@ describe('warmUpHiddenPage', () => {
     // Covered halfway: it stops where it was.
     layer.inert = true;
     const before = reads;
-    for (let i = 0; i < 5; i++) runOne();
+    runOne();
+    expect(steps).toHaveLength(0);
     expect(reads).toBe(before);
     expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(left);
 
     layer.inert = false;
+    await settle();
     while (steps.length > 0) runOne();
+    expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(0);
+    expect(root.classList.contains(warmingClass)).toBe(false);
+  });
+
+  it('stopped while covered, lets every part in and resumes nothing when the cover goes', async () => {
+    const root = page(2, 20);
+    const layer = document.createElement('div');
+    layer.appendChild(root);
+    document.body.appendChild(layer);
+    const { idle, steps, runOne } = idleQueue();
+    const { stop } = warmUpHiddenPage(root, idle, () => 0);
+    runOne();
+    layer.inert = true;
+    runOne();
+    expect(steps).toHaveLength(0);
+    stop();
+    expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(0);
+    layer.inert = false;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toHaveLength(0);
+  });
+});
+
+describe('a warm-up revealed, for a page shown before it is warm', () => {
+  /** Frames that come only when the test lets them. */
+  function frameQueue() {
+    const frames: (() => void)[] = [];
+    const frame = (step: () => void) => {
+      frames.push(step);
+      return () => {
+        const at = frames.indexOf(step);
+        if (at >= 0) frames.splice(at, 1);
+      };
+    };
+    return { frame, frames };
+  }
+
+  it('lets the rest in before the next frames, top first', () => {
+    const root = page(2, 20);
+    const { idle, steps, runOne } = idleQueue();
+    const { frame, frames } = frameQueue();
+    let clock = 0;
+    root.getBoundingClientRect = () => {
+      clock += 2;
+      return new DOMRect();
+    };
+    let reports = 0;
+    const warmUp = warmUpHiddenPage(
+      root,
+      idle,
+      () => clock,
+      undefined,
+      () => {
+        reports++;
+      },
+      frame,
+    );
+    runOne();
+    runOne();
+    const held = () => [...root.querySelectorAll(`[${deferredAttribute}]`)];
+    warmUp.reveal();
+    // From now on only frames let parts in; the ones held back are there before the first.
+    expect(steps).toHaveLength(0);
+    expect(frames).toHaveLength(1);
+    const all = [...root.querySelectorAll('li')];
+    const before = held();
+    expect(before.length).toBeGreaterThan(0);
+    frames.shift()?.();
+    const after = held();
+    expect(after.length).toBeLessThan(before.length);
+    expect(after.length).toBeGreaterThanOrEqual(before.length - Math.ceil(warmUpStepBudgetMs / 2));
+    // What is still held back is the bottom of the page.
+    expect(all.slice(all.length - after.length)).toEqual(after);
+    while (frames.length > 0) frames.shift()?.();
+    expect(held()).toHaveLength(0);
+    expect(root.classList.contains(warmingClass)).toBe(false);
+    expect(reports).toBe(1);
+    expect(steps).toHaveLength(0);
+  });
+
+  it.each([
+    ['before it began', false],
+    ['once stopped', true],
+  ])('shows the page as a whole %s', (_name, stopFirst) => {
+    const root = page(2, 20);
+    const { idle, steps } = idleQueue();
+    const { frame, frames } = frameQueue();
+    let reports = 0;
+    const warmUp = warmUpHiddenPage(
+      root,
+      idle,
+      () => 0,
+      undefined,
+      () => {
+        reports++;
+      },
+      frame,
+    );
+    if (stopFirst) warmUp.stop();
+    warmUp.reveal();
+    expect([frames.length, steps.length, reports]).toEqual([0, 0, 1]);
     expect(root.querySelectorAll(`[${deferredAttribute}]`)).toHaveLength(0);
     expect(root.classList.contains(warmingClass)).toBe(false);
   });
@@ -186,7 +298,7 @@ describe('the end of a warm-up', () => {
     const { idle, steps, runOne } = idleQueue();
     let clock = 0;
     let reports = 0;
-    const stop = warmUpHiddenPage(
+    const { stop } = warmUpHiddenPage(
       root,
       idle,
       () => (clock += 3),

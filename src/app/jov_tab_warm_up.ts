@@ -91,26 +91,85 @@ export function canWarmUp(): boolean {
 }
 
 /**
- * Whether the page sits under an inert layer (the root tabs while a game screen covers them):
- * a size read there would lay out the screen on top as well, in the middle of its play.
+ * Watches for the layer that covers a page: calls `onUncovered` once no layer above the page is
+ * inert any more. Returns null, and never calls it, when nothing covers the page now; otherwise
+ * the function that stops watching.
  */
-export function isCoveredPage(page: Element): boolean {
-  return page.parentElement?.closest('[inert]') != null;
+export type CoverWatch = (page: HTMLElement, onUncovered: () => void) => (() => void) | null;
+
+/**
+ * The inert layer above the page (the root tabs while a game screen covers them), if any: a size
+ * read there would lay out the screen on top as well, in the middle of its play.
+ */
+function coveringLayer(page: Element): Element | null {
+  return page.parentElement?.closest('[inert]') ?? null;
 }
 
 /**
- * Starts laying the hidden page out in idle time, pausing while it is covered. Returns a
- * function that stops at once and lets every part back in (for a page about to show, or to go).
+ * Waits for the covering layer to lose its `inert` attribute (the screen on top has closed),
+ * without asking again at every idle moment.
+ */
+export const watchCoveringLayer: CoverWatch = (page, onUncovered) => {
+  let layer = coveringLayer(page);
+  if (layer === null) return null;
+  const observer = new MutationObserver(() => {
+    if (layer?.hasAttribute('inert') === true) return;
+    layer = coveringLayer(page);
+    if (layer !== null) {
+      observer.disconnect();
+      observer.observe(layer, { attributes: true, attributeFilter: ['inert'] });
+      return;
+    }
+    observer.disconnect();
+    onUncovered();
+  });
+  observer.observe(layer, { attributes: true, attributeFilter: ['inert'] });
+  return () => {
+    observer.disconnect();
+  };
+};
+
+/** Runs a step before the next frame is drawn; returns the function that cancels it. */
+export type FrameScheduler = (step: () => void) => () => void;
+
+const browserFrame: FrameScheduler = (step) => {
+  const handle = requestAnimationFrame(() => {
+    step();
+  });
+  return () => {
+    cancelAnimationFrame(handle);
+  };
+};
+
+/** A page's warm-up, as `warmUpHiddenPage` starts it. */
+export interface PageWarmUp {
+  /** Stops at once and lets every part back in (for a page about to go). */
+  readonly stop: () => void;
+  /**
+   * The page shows now: what is laid out already shows at once, and the parts still held back
+   * come in frame by frame, top first, a slice of layout before each frame, so that showing a
+   * page halfway warm never holds the thread for the whole of it. A page whose warm-up has not
+   * begun shows as a whole.
+   */
+  readonly reveal: () => void;
+}
+
+/**
+ * Starts laying the hidden page out in idle time, pausing while it is covered (and going on once
+ * the cover is gone), until `reveal` turns the rest into slices before each frame.
  */
 export function warmUpHiddenPage(
   page: HTMLElement,
   idle: IdleScheduler = browserIdle,
   now: () => number = () => performance.now(),
-  covered: (page: HTMLElement) => boolean = isCoveredPage,
+  watchCover: CoverWatch = watchCoveringLayer,
   onFinished: () => void = () => undefined,
-): () => void {
+  frame: FrameScheduler = browserFrame,
+): PageWarmUp {
   let parts: Element[] = [];
   let cancelStep: (() => void) | null = null;
+  let started = false;
+  let revealing = false;
   let finished = false;
   let longestPart = 0;
 
@@ -118,19 +177,36 @@ export function warmUpHiddenPage(
     if (finished) return;
     finished = true;
     cancelStep?.();
+    cancelStep = null;
     for (const part of parts) part.removeAttribute(deferredAttribute);
     parts = [];
     page.classList.remove(warmingClass);
     onFinished();
   };
 
+  const frameDeadline: IdleDeadlineLike = { timeRemaining: () => warmUpStepBudgetMs };
+  const schedule = (next: (deadline: IdleDeadlineLike) => void) => {
+    cancelStep = revealing
+      ? frame(() => {
+          next(frameDeadline);
+        })
+      : idle(next);
+  };
+
+  // While covered, nothing is scheduled: the watch brings the step back once the cover is gone.
+  const waitWhileCovered = (resume: (deadline: IdleDeadlineLike) => void): boolean => {
+    const stopWatching = watchCover(page, () => {
+      schedule(resume);
+    });
+    if (stopWatching === null) return false;
+    cancelStep = stopWatching;
+    return true;
+  };
+
   const step = (deadline: IdleDeadlineLike) => {
     cancelStep = null;
-    if (covered(page)) {
-      cancelStep = idle(step);
-      return;
-    }
-    const started = now();
+    if (waitWhileCovered(step)) return;
+    const begun = now();
     const budget = Math.min(warmUpStepBudgetMs, Math.max(1, deadline.timeRemaining()));
     let elapsed: number;
     do {
@@ -139,31 +215,37 @@ export function warmUpHiddenPage(
       // Asking for a size lays out what was let in, here, inside this idle moment.
       page.getBoundingClientRect();
       longestPart = Math.max(longestPart, now() - before);
-      elapsed = now() - started;
+      elapsed = now() - begun;
     } while (parts.length > 0 && elapsed + longestPart <= budget);
-    if (parts.length === 0) {
-      finish();
-    } else {
-      cancelStep = idle(step);
-    }
+    if (parts.length === 0) finish();
+    else schedule(step);
   };
 
   const start = () => {
     cancelStep = null;
-    if (covered(page)) {
-      cancelStep = idle(start);
-      return;
-    }
+    if (waitWhileCovered(start)) return;
+    started = true;
     parts = warmUpParts(page);
     for (const part of parts) part.setAttribute(deferredAttribute, '');
     page.classList.add(warmingClass);
     // The page without its parts: a small layout of its own.
     page.getBoundingClientRect();
-    cancelStep = idle(step);
+    schedule(step);
   };
-  cancelStep = idle(start);
+  schedule(start);
 
-  return finish;
+  return {
+    stop: finish,
+    reveal: () => {
+      if (finished || revealing) return;
+      revealing = true;
+      cancelStep?.();
+      cancelStep = null;
+      // Not begun yet (or just arrived): nothing is held back, the page shows as a whole.
+      if (!started || parts.length === 0) finish();
+      else schedule(step);
+    },
+  };
 }
 
 /**
