@@ -286,18 +286,15 @@ function playBeat(layer: HTMLElement, motion: RetroTechBeatMotion, duration: num
   for (const cell of motion.cells) {
     drop(layer.querySelector(`[data-cell="${cell.target}"]`), cell, 1);
   }
+  const vanish: KeyframeAnimationOptions = {
+    duration: duration * retroTechVanishShare,
+    easing: 'linear',
+    fill: 'forwards',
+  };
   for (const index of motion.vanishing) {
     const element = layer.querySelector(`[data-out-cell="${index}"]`);
     if (element === null) continue;
-    started.push(
-      element.animate(
-        [
-          { transform: 'scale(1)', opacity: 1 },
-          { transform: 'scale(0)', opacity: 0 },
-        ],
-        { duration: duration * retroTechVanishShare, easing: 'linear', fill: 'forwards' },
-      ),
-    );
+    started.push(element.animate(vanishFrames, vanish));
   }
   return started;
 }
@@ -377,6 +374,12 @@ const RetroTechOutCell = memo(function RetroTechOutCell({
     </div>
   );
 });
+
+/** A winner shrinking and fading about its centre. */
+const vanishFrames: Keyframe[] = [
+  { transform: 'scale(1)', opacity: 1 },
+  { transform: 'scale(0)', opacity: 0 },
+];
 
 /** The standard ease-in curve of every fall. */
 const retroTechFallEasing = 'cubic-bezier(0.42, 0, 1, 1)';
