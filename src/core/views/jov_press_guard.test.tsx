@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { useMemo, useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JovActionRow } from './jov_action_card';
 import type { JovCommand } from './jov_keyboard';
@@ -57,27 +57,34 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A pointer press at (x, y) at time `at` that clicks `target`; `detail` 0 is a key's click. */
-function press(target: Element, at: number, x: number, y: number, detail = 1) {
-  vi.spyOn(performance, 'now').mockReturnValue(at);
+/**
+ * A pointer press at (x, y) made at time `at` that clicks `target`, handled at `handledAt`
+ * (later when the page was busy); `detail` 0 is a key's click.
+ */
+function press(target: Element, at: number, x: number, y: number, detail = 1, handledAt = at) {
+  vi.spyOn(performance, 'now').mockReturnValue(handledAt);
+  const down = createEvent.pointerDown(target, { clientX: x, clientY: y });
+  Object.defineProperty(down, 'timeStamp', { value: at });
   act(() => {
-    fireEvent.pointerDown(target, { clientX: x, clientY: y });
+    fireEvent(target, down);
     fireEvent.click(target, { detail });
   });
 }
 
 describe('a control that has just changed its action', () => {
   it.each([
-    ['ignores the second press of a double click', 100, 102, 21, 1, ['stand']],
-    ['takes a press somewhere else at once', 100, 180, 20, 1, ['stand', 'deal']],
-    ['takes the same press once the moment has passed', 400, 100, 20, 1, ['stand', 'deal']],
-    ['takes a key press (a click with no pointer) at once', 100, 100, 20, 0, ['stand', 'deal']],
-  ])('%s', (_name, after, x, y, detail, expected) => {
+    ['ignores the second press of a double click', 100, 0, 102, 21, 1, ['stand']],
+    ['ignores it when it is handled late, behind a busy frame', 100, 500, 102, 21, 1, ['stand']],
+    ['takes a press somewhere else at once', 100, 0, 180, 20, 1, ['stand', 'deal']],
+    ['takes the same press once the moment has passed', 400, 0, 100, 20, 1, ['stand', 'deal']],
+    ['takes a key press (a click with no pointer) at once', 100, 0, 100, 20, 0, ['stand', 'deal']],
+  ])('%s', (_name, after, wait, x, y, detail, expected) => {
     const runs: string[] = [];
     vi.spyOn(performance, 'now').mockReturnValue(0);
     render(<Table runs={runs} />);
     press(screen.getByRole('button', { name: 'STAND' }), 1000, 100, 20);
-    press(screen.getByRole('button', { name: 'DEAL · BET 10' }), 1000 + after, x, y, detail);
+    const deal = screen.getByRole('button', { name: 'DEAL · BET 10' });
+    press(deal, 1000 + after, x, y, detail, 1000 + after + wait);
     expect(runs).toEqual(expected);
   });
 

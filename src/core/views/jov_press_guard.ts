@@ -13,7 +13,11 @@ interface Press {
   readonly y: number;
 }
 
-/** The last two pointer presses anywhere on the page: the one now and the one before it. */
+/**
+ * The last two pointer presses anywhere on the page: the one now and the one before it, each
+ * with the time it was made (the event's time stamp, not the time it was handled: on a busy
+ * page a press waits behind the drawing of the one before it).
+ */
 const presses: { last: Press | null; before: Press | null; listening: boolean } = {
   last: null,
   before: null,
@@ -27,7 +31,7 @@ function listenForPresses(): void {
     'pointerdown',
     (event) => {
       presses.before = presses.last;
-      presses.last = { at: performance.now(), x: event.clientX, y: event.clientY };
+      presses.last = { at: event.timeStamp, x: event.clientX, y: event.clientY };
     },
     { capture: true, passive: true },
   );
@@ -37,8 +41,8 @@ function listenForPresses(): void {
  * One gesture acts once. When a control changes what it does (STAND gives way to DEAL under
  * the pointer, a chip card to Surrender), the second press of a double click or double tap
  * lands on it: a press at the place of the press before it, which came before the change.
- * Within `jovPressGuardMs` of the change such a press was aimed at what was there before, and
- * the returned check answers false for it. A press somewhere else is a gesture of its own and
+ * Made within `jovPressGuardMs` of the change (or before it), such a press was aimed at what was
+ * there before, and the returned check answers false for it, however late it is handled. A press somewhere else is a gesture of its own and
  * passes, as do key presses (a click with no pointer, `detail` 0) and repeated presses of a
  * control that did not change (two chips).
  */
@@ -58,6 +62,6 @@ export function useJovPressGuard(
     const changed = changedAt.current;
     const repeated =
       before.at <= changed && Math.hypot(last.x - before.x, last.y - before.y) <= jovPressSlopPx;
-    return !repeated || performance.now() - changed >= jovPressGuardMs;
+    return !repeated || last.at - changed >= jovPressGuardMs;
   }, []);
 }
