@@ -9,6 +9,7 @@ import {
   BenchGoals,
   cpuThrottle,
   launchBench,
+  ms,
   openBenchPage,
   printTable,
   serveBuiltApp,
@@ -78,12 +79,15 @@ const placing = await bench.measure(() =>
 );
 
 await mainButton('SPIN');
+/** The page time of each SPIN key, to tell the long tasks of the key, the roll and the settle. */
+const spinKeys: number[] = [];
 const { compositor: wheel, played: spinning } = await compositorFrames(
   browser,
   page,
   () =>
     bench.measure(async () => {
       for (let i = 0; i < spins; i++) {
+        spinKeys.push(await bench.now());
         await page.keyboard.press('Space');
         // The window opens when the wheel starts to turn, on the page's own clock.
         await page.waitForFunction(
@@ -140,11 +144,35 @@ const { compositor: bare } = await compositorFrames(
 );
 await peer.close();
 
+/**
+ * The spins' long tasks by the part of the spin they started in: the second after the key,
+ * the roll, and from 100 ms before the ball lands. While the ball rolls the page itself does
+ * nothing (the compositor turns the wheel); the frame probe's animation frames make Chromium
+ * restyle the turning layers each frame, on the bare peer as well.
+ */
+const phases = [
+  { name: 'key (first second)', from: 0, to: 1000 },
+  { name: 'roll', from: 1000, to: spinMs - 100 },
+  { name: 'settle (from landing)', from: spinMs - 100, to: Infinity },
+];
+const phaseRows = phases.map(({ name, from, to }) => {
+  const tasks = spinning.longTasks.filter((task) => {
+    const key = spinKeys.filter((k) => k <= task.start).pop();
+    return key !== undefined && task.start - key >= from && task.start - key < to;
+  });
+  return {
+    '': `  ${name}`,
+    'long tasks': String(tasks.length),
+    longest: ms(tasks.reduce((m, t) => Math.max(m, t.duration), 0)),
+  };
+});
+
 const { label } = await cpuThrottle(browser);
 printTable(`Roulette at phone size, ${label}`, [
   placing.row(`${spots.length} chips tapped`),
   spinning.row(`${spins} spins`),
 ]);
+printTable('Long tasks of the spins by part', phaseRows);
 printTable('Compositor frames inside the four seconds of each spin', [
   compositorRow('roulette wheel', wheel),
   compositorRow('peer: bare turning box', bare),
