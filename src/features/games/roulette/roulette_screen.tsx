@@ -26,12 +26,7 @@ import {
 } from '../../../core/views/jov_main_button';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
 import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
-import {
-  RoulettePhase,
-  rouletteChipDenominations,
-  type RouletteBet,
-  type RouletteGame,
-} from './logic';
+import { RouletteGame, RoulettePhase, rouletteChipDenominations, type RouletteBet } from './logic';
 import { RouletteScreenController } from './roulette_screen_controller';
 import { rouletteHouseLine, rouletteSpinLabel, rouletteStatusLabel } from './roulette_text';
 import { RouletteBoard } from './views/roulette_board';
@@ -157,7 +152,10 @@ const RouletteBoardArea = memo(function RouletteBoardArea({
 }) {
   const shownGame = useDeferredValue(game);
   const shownOpen = useDeferredValue(open);
-  const results = useTrailingValue(shownGame);
+  // Only a spin's end, and the next change after it, move the results: a tap while betting
+  // does not draw the board a second time.
+  const settled = shownGame.phase === RoulettePhase.complete ? shownGame : RouletteGame.initial;
+  const results = useTrailingValue(settled);
   return (
     <Board
       game={shownGame}
