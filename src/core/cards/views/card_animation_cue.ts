@@ -89,10 +89,18 @@ export interface SlideAnimation {
 }
 
 /**
+ * Ease-out cubic as a CSS easing: a cubic Bézier with its control points at a third and two
+ * thirds of the time draws x = t and y = 1 − (1 − t)³ exactly (a curve the browser evaluates
+ * for the price of a keyword, where a `linear()` list of samples costs several times more to
+ * set up).
+ */
+export const easeOutCubicEasing = `cubic-bezier(${String(1 / 3)}, 1, ${String(2 / 3)}, 1)`;
+
+/**
  * The deal slide in its cheapest exact form. While the opacity never reaches its floor, the
  * transform and the opacity both follow the remaining distance in step, so the two end frames
- * under a `linear()` easing through the same samples draw the very path of `slideKeyframes`;
- * a slide that fades out of sight on the way keeps every sampled frame.
+ * under the ease-out-cubic easing draw the very path that `slideKeyframes` samples; a slide
+ * that fades out of sight on the way keeps every sampled frame.
  */
 export function slideAnimation(
   cue: CardAnimationCue,
@@ -107,13 +115,11 @@ export function slideAnimation(
   if (clamps || first === undefined || last === undefined) {
     return { keyframes: frames, easing: 'linear' };
   }
-  const points: string[] = [];
-  for (let i = 0; i <= steps; i++) points.push(easeOutCubic(i / steps).toFixed(5));
   return {
     keyframes: [
       { ...first, offset: 0 },
       { ...last, offset: 1 },
     ],
-    easing: `linear(${points.join(', ')})`,
+    easing: easeOutCubicEasing,
   };
 }

@@ -365,18 +365,31 @@ describe('slideAnimation', () => {
   const translateY = (transform: string) =>
     Number(/translate\([-\d.]+px, ([-\d.]+)px\)/.exec(transform)?.[1]);
 
-  it('draws the sampled path with two frames and a linear() easing through the same samples', () => {
+  /** The progress a CSS `cubic-bezier(x1, y1, x2, y2)` easing gives at time `t`. */
+  const bezierProgress = (easing: string, t: number) => {
+    const [x1 = 0, y1 = 0, x2 = 0, y2 = 0] = (/^cubic-bezier\((.*)\)$/.exec(easing)?.[1] ?? '')
+      .split(',')
+      .map(Number);
+    const at = (a: number, b: number, s: number) =>
+      3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 60; i++) {
+      const mid = (low + high) / 2;
+      if (at(x1, x2, mid) < t) low = mid;
+      else high = mid;
+    }
+    return at(y1, y2, (low + high) / 2);
+  };
+
+  it('draws the sampled path with two frames under an easing that passes through every sample', () => {
     const cue = new CardAnimationCue(1, 0, -0.3);
     const frames = slideKeyframes(cue, 50, 70, 8);
     const slide = slideAnimation(cue, 50, 70, 8);
     expect(slide.keyframes).toEqual([frames[0], frames.at(-1)]);
-    const progress = [...(/^linear\((.*)\)$/.exec(slide.easing)?.[1] ?? '').split(', ')].map(
-      Number,
-    );
-    expect(progress).toHaveLength(9);
     const [first, last] = slide.keyframes;
-    for (const [i, frame] of frames.entries()) {
-      const p = progress[i] ?? Number.NaN;
+    for (const frame of frames) {
+      const p = bezierProgress(slide.easing, frame.offset);
       const y =
         translateY(first?.transform ?? '') * (1 - p) + translateY(last?.transform ?? '') * p;
       const opacity = (first?.opacity ?? 0) * (1 - p) + (last?.opacity ?? 0) * p;
