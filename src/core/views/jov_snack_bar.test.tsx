@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { useRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   JovSnackBarHost,
@@ -34,6 +34,13 @@ describe('showJovSnack', () => {
 });
 
 afterEach(() => {
+  // The queue outlives each test: what it waits for on the fake clock (the drawing after the
+  // next frame) runs before the real clock comes back.
+  if (vi.isFakeTimers()) {
+    act(() => {
+      vi.runAllTimers();
+    });
+  }
   vi.useRealTimers();
 });
 
@@ -44,19 +51,30 @@ describe('the display time', () => {
     act(() => {
       showJovSnack('Achievement unlocked: Natural', 4000);
     });
+    // Drawn after the next frame, not in the task that announced it.
+    expect(screen.queryByText('Achievement unlocked: Natural')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
     const message = screen.getByText('Achievement unlocked: Natural').closest('li');
     if (!message) throw new Error('no message');
     act(() => {
       fireEvent.pointerMove(message);
       fireEvent.pointerDown(message);
       message.focus();
-      vi.advanceTimersByTime(3999);
+      vi.advanceTimersByTime(3949);
     });
     expect(currentJovSnack()).toBe('Achievement unlocked: Natural');
     act(() => {
       vi.advanceTimersByTime(1);
     });
     expect(currentJovSnack()).toBeNull();
+    // The exit is drawn a frame later too: the message was on screen for the whole time.
+    expect(message).toHaveAttribute('data-state', 'open');
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(message).toHaveAttribute('data-state', 'closed');
   });
 
   it('starts again for a message that replaces another', () => {
@@ -137,7 +155,7 @@ describe('where the message sits', () => {
       ],
       { at: 'cover', top: '50px', left: '10px', width: '370px' },
     ],
-  ] as const)('%s', (_name, anchors, expected) => {
+  ] as const)('%s', async (_name, anchors, expected) => {
     render(
       <>
         <JovSnackBarHost />
@@ -149,7 +167,10 @@ describe('where the message sits', () => {
     act(() => {
       showJovSnack('Achievement unlocked: Natural');
     });
-    expect(placement()).toEqual(expected);
+    await screen.findByText('Achievement unlocked: Natural');
+    await waitFor(() => {
+      expect(placement()).toEqual(expected);
+    });
   });
 });
 

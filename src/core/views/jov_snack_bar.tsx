@@ -24,12 +24,41 @@ export interface JovSnackAnchor {
 }
 
 /**
+ * Runs `run` in a task after the next frame has been painted; returns what cancels it. A page
+ * without frames (a test's) runs it in a later task.
+ */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => {
+      clearTimeout(timer ?? undefined);
+    };
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+/**
  * The transient messages of the app. One message shows at a time; a new one replaces the one
  * on screen (as a messenger does), so an announcement is never queued behind stale text. The
  * queue owns the display timer: nothing the player does on or near the message holds it up.
+ *
+ * The message drawn (`drawn`) follows the queue after the next paint. A message comes with the
+ * step that announces it (an achievement with a round's settle): drawn in the same task, its
+ * mount would wait for that step's whole restyle and layout, and lengthen it. The opening and
+ * the closing both move by the one frame, so a message stays up as long as asked.
  */
 class JovSnackQueue {
   private _current: JovSnack | null = null;
+  private _drawn: JovSnack | null = null;
+  private _cancelDraw: (() => void) | null = null;
+  private readonly _drawnListeners = new Set<() => void>();
   private _nextId = 1;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private readonly _listeners = new Set<() => void>();
@@ -38,6 +67,10 @@ class JovSnackQueue {
 
   get current(): JovSnack | null {
     return this._current;
+  }
+
+  get drawn(): JovSnack | null {
+    return this._drawn;
   }
 
   /** A status bar to cover if one is mounted, else the top of a body; the latest of each. */
@@ -55,6 +88,7 @@ class JovSnackQueue {
       this.close(id);
     }, durationMs);
     this._emit();
+    this._drawSoon();
     return true;
   }
 
@@ -65,6 +99,7 @@ class JovSnackQueue {
     this._timer = null;
     this._current = { ...current, open: false };
     this._emit();
+    this._drawSoon();
   }
 
   addAnchor(anchor: JovSnackAnchor): () => void {
@@ -81,8 +116,22 @@ class JovSnackQueue {
     return () => this._listeners.delete(listener);
   };
 
+  subscribeDrawn = (listener: () => void): (() => void) => {
+    this._drawnListeners.add(listener);
+    return () => this._drawnListeners.delete(listener);
+  };
+
   private _emit(): void {
     for (const listener of [...this._listeners]) listener();
+  }
+
+  private _drawSoon(): void {
+    this._cancelDraw ??= afterNextPaint(() => {
+      this._cancelDraw = null;
+      if (this._drawn === this._current) return;
+      this._drawn = this._current;
+      for (const listener of [...this._drawnListeners]) listener();
+    });
   }
 }
 
@@ -117,7 +166,7 @@ export function useJovSnackAnchor(
   }, [ref, mode]);
 }
 
-const getCurrent = () => queue.current;
+const getDrawn = () => queue.drawn;
 const getAnchor = () => queue.anchor;
 
 type RenderSnackBar = (
@@ -143,7 +192,7 @@ const close = (id: number) => {
 
 /** Mounted once at the app root; draws the transient messages. */
 export function JovSnackBarHost() {
-  const snack = useSyncExternalStore(queue.subscribe, getCurrent, getCurrent);
+  const snack = useSyncExternalStore(queue.subscribeDrawn, getDrawn, getDrawn);
   const anchor = useSyncExternalStore(queue.subscribe, getAnchor, getAnchor);
   const render = useJovDeferredCode(drawing);
   // Messages shown while no host is mounted are refused rather than silently queued.

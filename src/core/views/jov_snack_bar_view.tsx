@@ -38,7 +38,8 @@ function JovSnackBarView({
   const viewport = useRef<HTMLOListElement>(null);
   const showing = snack !== null;
   // While a message shows, the list follows its anchor's box (a ResizeObserver and window
-  // resizes); the box is written straight to the element.
+  // resizes); the box is written straight to the element. The box is read in a frame
+  // callback, never during the commit: reading it there would lay out the page on the spot.
   useLayoutEffect(() => {
     const list = viewport.current;
     if (!list) return;
@@ -54,11 +55,12 @@ function JovSnackBarView({
     const measure = () => {
       place(anchor.mode, jovSnackPlacement(anchor.mode, anchor.element.getBoundingClientRect()));
     };
-    measure();
+    const frame = requestAnimationFrame(measure);
     window.addEventListener('resize', measure);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(anchor.element);
     return () => {
+      cancelAnimationFrame(frame);
       window.removeEventListener('resize', measure);
       observer?.disconnect();
     };
