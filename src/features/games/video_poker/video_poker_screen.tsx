@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo } from 'react';
 import { ChevronsUp, Coins, LayoutGrid } from 'lucide-react';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
 import { GameEntries } from '../../../core/models/game_entries';
@@ -24,6 +24,7 @@ import { VideoPokerScreenController } from './video_poker_screen_controller';
 import { videoPokerDealLabel, videoPokerStatusOf } from './video_poker_text';
 import { VideoPokerCards } from './views/video_poker_cards';
 import { videoPokerHowToPlay } from './views/video_poker_how_to_play';
+import type { VideoPokerGame } from './logic/video_poker_game';
 import { videoPokerLayoutOf, type VideoPokerLayout } from './views/video_poker_layout';
 import { VideoPokerPaytable } from './views/video_poker_paytable';
 import {
@@ -118,35 +119,24 @@ function VideoPokerBody({
   const hints = useJovSettings().strategyHints;
   const layout = videoPokerLayoutOf(frame, kind, hints);
   const game = controller.game;
-  const status = videoPokerStatusOf(game, controller.paid);
+  // A key's or a tap's own task draws the cards and the main button; the paytable, the chips,
+  // the message and the other controls follow in a render React may slice and put off a frame,
+  // so no single task carries all of it.
+  const shownGame = useDeferredValue(game);
+  const paid = useDeferredValue(controller.paid);
+  const messageText = useDeferredValue(controller.message);
+  const showsWin = useDeferredValue(controller.isWinningResult);
+  const hint = useDeferredValue(hints ? controller.hint : null);
+  const canChangeBet = useDeferredValue(controller.canChangeBet);
+  const canBetMax = useDeferredValue(controller.canBetMax);
 
-  const statusBar = (
-    <JovStatusBar compact={layout.compact} label={status.label}>
-      <span
-        className="video-poker-screen__title"
-        style={{ ['--video-poker-title' as string]: videoPokerVariantColors.get(game.variant) }}
-      >
-        {status.title}
-      </span>
-      <span className="video-poker-screen__chips">
-        <JovStatusChip
-          label="BET"
-          value={formatCredits(status.bet)}
-          color={jovGameColors.magenta}
-          minWidth={48}
-        />
-        <JovStatusChip
-          label="WIN"
-          value={formatCredits(status.win)}
-          color={status.win >= 1 ? jovGameColors.gold : jovGameColors.text}
-          highlighted={status.win >= 1}
-          minWidth={52}
-        />
-      </span>
-    </JovStatusBar>
-  );
+  const statusBar = <VideoPokerStatus game={shownGame} paid={paid} compact={layout.compact} />;
   const paytable = (
-    <VideoPokerPaytable game={game} width={layout.paytableWidth} height={layout.paytableHeight} />
+    <VideoPokerPaytable
+      game={shownGame}
+      width={layout.paytableWidth}
+      height={layout.paytableHeight}
+    />
   );
   const cards = (
     <VideoPokerCards
@@ -160,15 +150,15 @@ function VideoPokerBody({
     />
   );
   const message = (
-    <JovMessageLine
-      message={controller.message}
-      win={controller.isWinningResult}
-      height={layout.message}
-      note={hints ? controller.hint : null}
-    />
+    <JovMessageLine message={messageText} win={showsWin} height={layout.message} note={hint} />
   );
   const controls = (
-    <JovActionRow actions={controlActions(controller, run)} height={layout.controls} />
+    <VideoPokerControls
+      canChangeBet={canChangeBet}
+      canBetMax={canBetMax}
+      run={run}
+      height={layout.controls}
+    />
   );
   const mainButton = (
     <JovButtonRow buttons={[mainButtonOf(controller, run)]} compact={layout.compact} />
@@ -213,32 +203,81 @@ function Gap({ layout }: { layout: VideoPokerLayout }) {
   return <div style={{ height: layout.gap, flex: 'none' }} />;
 }
 
+/** The machine's name, the bet and what the hand won. */
+const VideoPokerStatus = memo(function VideoPokerStatus({
+  game,
+  paid,
+  compact,
+}: {
+  game: VideoPokerGame;
+  paid: number;
+  compact: boolean;
+}) {
+  const status = videoPokerStatusOf(game, paid);
+  return (
+    <JovStatusBar compact={compact} label={status.label}>
+      <span
+        className="video-poker-screen__title"
+        style={{ ['--video-poker-title' as string]: videoPokerVariantColors.get(game.variant) }}
+      >
+        {status.title}
+      </span>
+      <span className="video-poker-screen__chips">
+        <JovStatusChip
+          label="BET"
+          value={formatCredits(status.bet)}
+          color={jovGameColors.magenta}
+          minWidth={48}
+        />
+        <JovStatusChip
+          label="WIN"
+          value={formatCredits(status.win)}
+          color={status.win >= 1 ? jovGameColors.gold : jovGameColors.text}
+          highlighted={status.win >= 1}
+          minWidth={52}
+        />
+      </span>
+    </JovStatusBar>
+  );
+});
+
 /** Variant, Bet One and Bet Max: dimmed while a hand is held. */
-function controlActions(controller: VideoPokerScreenController, run: Commands): JovActionModel[] {
-  return [
+const VideoPokerControls = memo(function VideoPokerControls({
+  canChangeBet,
+  canBetMax,
+  run,
+  height,
+}: {
+  canChangeBet: boolean;
+  canBetMax: boolean;
+  run: Commands;
+  height: number;
+}) {
+  const actions: JovActionModel[] = [
     {
       label: 'Variant',
       icon: <LayoutGrid />,
       tooltip: 'Choose a variant between hands',
       command: run.variant,
-      enabled: controller.canChangeBet,
+      enabled: canChangeBet,
     },
     {
       label: 'Bet One',
       icon: <Coins />,
       tooltip: 'Bet one more coin, 5 wraps to 1',
       command: run.betOne,
-      enabled: controller.canChangeBet,
+      enabled: canChangeBet,
     },
     {
       label: 'Bet Max',
       icon: <ChevronsUp />,
       tooltip: 'Bet 5 coins and deal',
       command: run.betMax,
-      enabled: controller.canBetMax,
+      enabled: canBetMax,
     },
   ];
-}
+  return <JovActionRow actions={actions} height={height} />;
+});
 
 /** DRAW while holding; otherwise DEAL at the bet, or the free refill when broke. */
 function mainButtonOf(controller: VideoPokerScreenController, run: Commands): JovMainButtonModel {
