@@ -96,6 +96,8 @@ async function doubleClickActsOnce(
 }
 
 test.describe('the achievement message', () => {
+  /** A frame and a little more of the page's clock. */
+  const frameMs = 20;
   for (const [size, width, height] of [
     ['phone', 390, 844],
     ['tablet', 820, 1180],
@@ -113,6 +115,8 @@ test.describe('the achievement message', () => {
       // test looks at it, and the test then tells exactly when it goes.
       await holdTime(page);
       await button(page, 'DEAL · BET 10').click();
+      // The message is drawn after the next paint, so time runs on by a frame.
+      await page.clock.runFor(frameMs);
       await expect(snack(page)).toHaveText('Achievement unlocked: Natural');
       const box = await expectClearOfControls(page);
 
@@ -125,10 +129,10 @@ test.describe('the achievement message', () => {
       await expect(message(page)).not.toHaveText('Blackjack! Pays 25.');
       await expect(snack(page)).toBeVisible();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      // It stays its four seconds, then leaves.
-      await page.clock.runFor(3999);
+      // It stays its four seconds from the deal, then leaves with the next frame.
+      await page.clock.runFor(3999 - frameMs);
       await expect(snack(page)).toHaveText('Achievement unlocked: Natural');
-      await page.clock.runFor(1);
+      await page.clock.runFor(1 + 2 * frameMs);
       await expect(snack(page)).toHaveCount(0);
     });
   }
