@@ -160,6 +160,7 @@ export function jovTestTable(options: JovTestTableOptions = {}): JovTestTable {
       haptics: recordingHaptics(haptics),
       random,
       clock,
+      writes,
     },
     advance: (ms) => {
       vi.advanceTimersByTime(ms);

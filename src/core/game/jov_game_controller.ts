@@ -4,7 +4,7 @@ import { JovHaptics, type JovHapticsApi } from '../haptics/jov_haptics';
 import type { AchievementDefinition } from '../models/achievement';
 import { BankrollService } from '../services/bankroll_service';
 import { CreditsService, startingCredits } from '../services/credits_service';
-import { JovStoreWrites } from '../services/jov_store_writes';
+import { JovStoreWrites, jovStoreWrites } from '../services/jov_store_writes';
 import type { PersistentStorage } from '../services/persistent_storage';
 import { StatsService, type AchievementProgress } from '../services/stats_service';
 import type { JovPlayClock } from './jov_play_clocks';
@@ -26,6 +26,8 @@ export interface JovGameControllerDeps {
   random?: RandomSource;
   /** The current local time, for play time and achievement dates. */
   clock?: () => Date;
+  /** Where writes that may wait for a later task go (the app's one writer by default). */
+  writes?: JovStoreWrites;
 }
 
 /** Where a game keeps its round in progress; its save service. Writes never reject. */
@@ -113,6 +115,7 @@ export abstract class JovGameController<S> extends ChangeNotifier {
   readonly random: RandomSource;
   readonly clock: () => Date;
   readonly saveSlot: JovSaveSlot<S>;
+  readonly writes: JovStoreWrites;
 
   /** The game's way of measuring play time (`JovRoundPlayClock` or `JovSpinPlayClock`). */
   protected abstract readonly playClock: JovPlayClock;
@@ -134,6 +137,7 @@ export abstract class JovGameController<S> extends ChangeNotifier {
     this.random = deps.random ?? systemRandom;
     this.clock = deps.clock ?? (() => new Date());
     this.saveSlot = saveSlot;
+    this.writes = deps.writes ?? jovStoreWrites;
   }
 
   /** The balance below which the game offers the free refill. */
@@ -255,9 +259,30 @@ export abstract class JovGameController<S> extends ChangeNotifier {
     // Most games keep their round saved and need nothing more.
   }
 
-  /** Starts saving the round in play without waiting; the save slot never rejects. */
+  /**
+   * Saves the round in play now, in the task that moved its credit; a save that waits for a
+   * later task (`saveRoundLater`) is dropped, as this one is newer. The slot never rejects.
+   */
   protected saveRound(state: S): void {
+    this.writes.cancel(this.saveSlot);
     void this.saveSlot.save(state);
+  }
+
+  /**
+   * Saves a step of the round that moves no credit in a later task, once however many steps
+   * come before it (the latest is written). It is written at once when the page is hidden or
+   * left and before play moves to another tab; a save or clear made now takes its place.
+   */
+  protected saveRoundLater(state: S): void {
+    this.writes.requestLater(this.saveSlot, () => {
+      void this.saveSlot.save(state);
+    });
+  }
+
+  /** Clears the saved round now; a save that waits for a later task is dropped with it. */
+  protected clearRound(): void {
+    this.writes.cancel(this.saveSlot);
+    void this.saveSlot.clear();
   }
 
   /**
@@ -284,7 +309,7 @@ export abstract class JovGameController<S> extends ChangeNotifier {
   protected settle(settlement: JovSettlement<S>): void {
     const credit = settlement.credit ?? settlement.payout;
     if (credit > 0) this.credits.credit(credit);
-    if (settlement.keep === undefined) void this.saveSlot.clear();
+    if (settlement.keep === undefined) this.clearRound();
     else this.saveRound(settlement.keep);
     const seconds = this.playClock.takeSeconds();
     // The statistics, the balance history and the achievements are written in a later task;

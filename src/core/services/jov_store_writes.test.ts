@@ -1,42 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JovStoreWrites } from './jov_store_writes';
+import { jovTestStoreWrites } from './jov_store_writes_test_support';
 
-/** A writer whose later tasks run when the test says so, over a page the test hides and shows. */
+/** The test's writer, and a log of the writes it made. */
 function setup() {
-  const later: (() => void)[] = [];
-  const writes = new JovStoreWrites((run) => later.push(run));
-  const window = new EventTarget();
-  const document = Object.assign(new EventTarget(), { visibilityState: 'visible' });
-  writes.watch({ window, document: document as unknown as Document });
   const log: string[] = [];
   const writer = (text: string) => () => {
     log.push(text);
   };
-  const setVisibility = (state: 'hidden' | 'visible') => {
-    document.visibilityState = state;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-  return {
-    writes,
-    log,
-    writer,
-    later,
-    runLater: () => {
-      for (const run of later.splice(0)) run();
-    },
-    hide: {
-      hidden: () => {
-        setVisibility('hidden');
-      },
-      left: () => window.dispatchEvent(new Event('pagehide')),
-    },
-    show: {
-      hidden: () => {
-        setVisibility('visible');
-      },
-      left: () => window.dispatchEvent(new Event('pageshow')),
-    },
-  };
+  return { ...jovTestStoreWrites(), log, writer };
 }
 
 afterEach(() => {

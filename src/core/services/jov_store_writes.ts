@@ -21,8 +21,9 @@ let deferringDepth = 0;
  * changes made during a round's settle (`deferring`), and of the preferences and scored
  * decisions (`requestLater`), waits for a later task, where each store is written once however
  * many changes came before. Other changes (a reset from the settings) are written at once. The
- * credits and a game's round in progress are never written this way: they go together, at
- * once, so a closed tab can neither lose nor make credit.
+ * credits are never written this way, nor a game's round at a step that moves credit (a deal,
+ * a settle): they go together, at once, so a closed tab can neither lose nor make credit. A
+ * step of a round that moves none (an opponent's action mid-hand) may wait like the records.
  *
  * When the page is hidden or left, the waiting writes run at once, and until it shows again
  * every write runs at once (a page being left gets no later task). Before play moves to another
@@ -89,6 +90,11 @@ export class JovStoreWrites {
       this._scheduled = false;
       this.flush();
     });
+  }
+
+  /** Forgets the store's waiting write, if one waits: its owner writes the store now itself. */
+  cancel(store: object): void {
+    this._waiting.delete(store);
   }
 
   /** Runs every waiting write now. A write that fails is logged; the others still run. */

@@ -10,6 +10,11 @@ import {
   withJovFakeClock,
   type JovTestTable,
 } from '../../../core/game/jov_controller_test_support';
+import type { JovStoreWrites } from '../../../core/services/jov_store_writes';
+import {
+  jovTestStoreWrites,
+  type JovTestStoreWrites,
+} from '../../../core/services/jov_store_writes_test_support';
 import { FailingStorage, type MemoryStorage } from '../../../core/services/memory_storage';
 import { StorageKeys } from '../../../core/services/persistent_storage';
 import {
@@ -62,10 +67,12 @@ interface Setup {
   deckRandom?: RandomSource;
   hintRandom?: RandomSource;
   stats?: Record<string, unknown>;
+  writes?: JovStoreWrites;
 }
 
 async function open(setup: Setup = {}) {
   const t = jovTestTable({
+    writes: setup.writes,
     balance: setup.balance,
     stats: setup.stats,
     random: setup.random,
@@ -749,6 +756,63 @@ describe('leaving and coming back', () => {
     expect(back.message).toBe('Volt to act');
     expect(first.credits.balance + (back.table?.playerStake ?? 0)).toBe(1000);
   });
+
+  it.each([
+    [
+      'its later task',
+      (page: JovTestStoreWrites) => {
+        page.runLater();
+      },
+    ],
+    [
+      'the page being hidden',
+      (page: JovTestStoreWrites) => {
+        page.hide.hidden();
+      },
+    ],
+    ['the page being left', (page: JovTestStoreWrites) => page.hide.left()],
+  ])(
+    'an action mid-hand is saved after its task, at the latest by %s; the deal and the end of the hand at once, with their credits',
+    async (_name, flush) => {
+      const page = jovTestStoreWrites();
+      const { controller, advance, storage, credits } = await open({
+        writes: page.writes,
+        saved: threeHanded,
+        decks: [arrangedDeck(0, ['As Ah', '2c 7d', '3s 8h'])],
+        decide: scripted([fold, fold]),
+      });
+      const storedBalance = () =>
+        (JSON.parse(storage.values.get(StorageKeys.credits) ?? '{}') as { balance?: number })
+          .balance;
+      const saved = () => storage.values.get(saveKey);
+      const textOf = (table: HoldemTable | null) => JSON.stringify(table?.toJson());
+      controller.deal();
+      const dealt = textOf(controller.table);
+      expect(saved()).toBe(dealt);
+      expect([credits.balance, storedBalance()]).toEqual([0, 0]);
+
+      // The raise and Volt's fold wait, written once as the latest table.
+      controller.raise();
+      advance(holdemOpponentDelayMs);
+      expect(controller.message).toBe('Volt folds · Nova to act');
+      expect(saved()).toBe(dealt);
+      const writes = storage.log.length;
+      flush(page);
+      expect(saved()).toBe(textOf(controller.table));
+      expect(saved()).not.toBe(dealt);
+      expect(storage.log.length - writes).toBe(1);
+
+      // Nova's fold ends the hand: the chips and the table are written in its task, and no
+      // waiting write of an earlier step can come after them.
+      advance(holdemOpponentDelayMs);
+      expect(controller.message).toBe('You win 25: everyone folded');
+      const settled = textOf(controller.table);
+      expect(saved()).toBe(settled);
+      expect([credits.balance, storedBalance()]).toEqual([1015, 1015]);
+      page.runLater();
+      expect(saved()).toBe(settled);
+    },
+  );
 
   it('a saved table between hands keeps its opponents and button', async () => {
     const saved = tableBefore(2, [

@@ -103,7 +103,8 @@ function clamp(value: number, low: number, high: number): number {
  * The hold'em table's controller: seats the table, turns the player's taps into decisions,
  * lets the opponents act one at a time on its own timer, takes the stake out of the balance
  * at the deal and puts every chip in front of the player back when the hand ends, and saves
- * the table after every change so a hand resumes exactly.
+ * the table after every change so a hand resumes exactly (the deal and the end of a hand with
+ * their credits, the actions between them in a later task).
  */
 export class TexasHoldemScreenController extends JovGameController<HoldemTable> {
   protected readonly playClock = new JovRoundPlayClock(this.clock);
@@ -332,7 +333,7 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
     const count = options.opponents ?? table.opponents.length;
     this._table = HoldemTable.create(difficulty, count, this.random);
     this.stats.setTexasHoldemPreferences(difficulty.name, this._table.opponents.length);
-    void this.saveSlot.clear();
+    this.clearRound();
     this.cue(holdemTones.newTable, 'selection');
     this._notify();
     return true;
@@ -351,7 +352,7 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
     this.playClock.startRound();
     this._resetRaise();
     this.cue(holdemTones.deal, 'light');
-    this._afterAction();
+    this._afterAction(true);
     return true;
   }
 
@@ -462,8 +463,12 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
     this._afterAction();
   }
 
-  /** Saves the table in play, or settles the hand once it is complete; then the next turn. */
-  private _afterAction(): void {
+  /**
+   * Saves the table in play, or settles the hand once it is complete; then the next turn. The
+   * deal's save goes with its stake, at once; an action mid-hand moves no credit, so its save
+   * waits for a task of its own rather than lengthen the one that draws the action.
+   */
+  private _afterAction(dealt = false): void {
     const table = this._table;
     const hand = table?.hand;
     if (table === null || hand === null || hand === undefined) return;
@@ -471,7 +476,9 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
       this.settle(holdemSettlement(this, table, hand));
     } else {
       if (hand.toAct === 0) this._resetRaise();
-      this.afterStep(table, null);
+      if (dealt) this.saveRound(table);
+      else this.saveRoundLater(table);
+      this._notify();
     }
     this._scheduleOpponent();
     this._refreshHint();
