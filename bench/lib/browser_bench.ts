@@ -27,9 +27,20 @@
  *
  * `measure` reports the long tasks (over 50 ms) that started inside the window, with the longest
  * and the time they blocked beyond 50 ms each (as Lighthouse's TBT counts it), and the intervals
- * between animation frames (median, p95, max). Keep the window to the part the player sees: a
- * page that sits idle shows 16.7 ms frames, so the p95 reflects the busy stretches only when
- * they make up more than 5 % of it.
+ * between frames (median, p95, max). How they are taken is the probe (JOV_BENCH_PROBE; the
+ * tables' titles name it):
+ * - "trace" (the default) adds no work to the page: long tasks from a PerformanceObserver alone,
+ *   and the frames the compositor presented, from a trace of the window that records only the
+ *   compositor's frame events (see `presentedFrameIntervals`). A frame counts only while
+ *   something on screen changes: a page that sits still adds no intervals, a long task that
+ *   holds back a change adds one as long as the change was late, and a compositor animation
+ *   that runs on while the main thread is busy adds none.
+ * - "raf", the earlier sessions' probe, for figures to compare with theirs: a
+ *   requestAnimationFrame loop in the page times every frame, which makes Chromium run a
+ *   main-thread frame every vsync (restyling and pre-painting whatever a Web Animation moves:
+ *   long tasks of its own). An idle page shows 16.7 ms frames, so its p95 reflects the busy
+ *   stretches only when they make up more than 5 % of the window.
+ * - "tasks": long tasks only, no frames (nothing traced).
  *
  * JOV_BENCH_CPU=calibrated scales the slow-down to this machine's speed (see `cpuThrottle`);
  * the machine is shared, so compare figures taken close together, and mind its load.
@@ -50,6 +61,13 @@ import {
   type Page,
 } from '@playwright/test';
 import { firstLoadScripts, type FirstLoadScript } from './first_load';
+import {
+  markPage,
+  presentedFrameCategories,
+  presentedFrameIntervals,
+  recordTrace,
+  type TraceEvent,
+} from './compositor_frames';
 import { probeScript, readProbes, type ProbeData } from './page_probes';
 import { serveStatic } from './static_server';
 
@@ -205,20 +223,70 @@ export function frameStats(intervals: readonly number[]): FrameStats {
   };
 }
 
+/**
+ * How `measure` takes its figures (see the head comment): "trace" (the default), "raf" (the
+ * earlier sessions' frame loop) or "tasks" (long tasks only). JOV_BENCH_PROBE picks it.
+ */
+export type FrameProbe = 'trace' | 'raf' | 'tasks';
+
+export function frameProbe(): FrameProbe {
+  const setting = process.env.JOV_BENCH_PROBE ?? 'trace';
+  if (setting === 'trace' || setting === 'raf' || setting === 'tasks') return setting;
+  throw new Error('JOV_BENCH_PROBE must be "trace", "raf" or "tasks"');
+}
+
+/** What a probe's figures are, for the tables' titles. */
+export function probeLabel(probe: FrameProbe): string {
+  switch (probe) {
+    case 'trace':
+      return 'long tasks by PerformanceObserver, frames as the compositor presented them';
+    case 'raf':
+      return 'long tasks and frames with the rAF loop probe';
+    case 'tasks':
+      return 'long tasks by PerformanceObserver, no frames';
+  }
+}
+
+/** The windows' rows, with the probe that took them (for `printTable`'s titles). */
+const rowProbes = new WeakMap<object, FrameProbe>();
+
 /** What the main thread went through during one measured window. */
 export class BenchWindow {
   readonly longTasks: readonly { start: number; duration: number }[];
-  readonly frames: FrameStats;
+  private readonly intervalSource: () => readonly number[];
+  private intervals: readonly number[] | undefined;
+  private frameFigures: FrameStats | undefined;
   constructor(
     readonly startMs: number,
     readonly endMs: number,
     probes: ProbeData,
+    /** The frame intervals (ms), when not from the frame loop's times in `probes`. */
+    frameIntervals?: () => readonly number[],
+    readonly probe: FrameProbe = 'raf',
   ) {
     this.longTasks = probes.longTasks.filter((t) => t.start >= startMs && t.start < endMs);
-    const times = probes.frames.filter((t) => t >= startMs && t <= endMs);
-    const intervals: number[] = [];
-    for (let i = 1; i < times.length; i++) intervals.push((times[i] ?? 0) - (times[i - 1] ?? 0));
-    this.frames = frameStats(intervals);
+    this.intervalSource =
+      frameIntervals ??
+      (() => {
+        const times = probes.frames.filter((t) => t >= startMs && t <= endMs);
+        const intervals: number[] = [];
+        for (let i = 1; i < times.length; i++) {
+          intervals.push((times[i] ?? 0) - (times[i - 1] ?? 0));
+        }
+        return intervals;
+      });
+  }
+  /**
+   * The frame intervals (ms), in order. A window measured inside a trace that another part of
+   * the script runs (`compositorFrames`) has them once that trace has ended.
+   */
+  get frameIntervals(): readonly number[] {
+    this.intervals ??= this.intervalSource();
+    return this.intervals;
+  }
+  get frames(): FrameStats {
+    this.frameFigures ??= frameStats(this.frameIntervals);
+    return this.frameFigures;
   }
   get durationMs(): number {
     return this.endMs - this.startMs;
@@ -237,7 +305,7 @@ export class BenchWindow {
   }
   /** One row for `printTable`. */
   row(label: string): Record<string, string> {
-    return {
+    const row = {
       '': label,
       'long tasks': String(this.longTasks.length),
       longest: ms(this.longestTaskMs),
@@ -248,6 +316,8 @@ export class BenchWindow {
       'frame max': ms(this.frames.max),
       window: ms(this.durationMs),
     };
+    rowProbes.set(row, this.probe);
+    return row;
   }
 }
 
@@ -265,12 +335,15 @@ export interface BenchPageOptions {
   /** CPU slow-down factor of the page's main thread; `cpuThrottle` by default, 1 for none. */
   readonly cpuThrottle?: number;
   readonly viewport?: { width: number; height: number };
+  /** How `measure` takes its figures; `frameProbe()` (JOV_BENCH_PROBE) by default. */
+  readonly probe?: FrameProbe;
 }
 
 export interface BenchPage {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly cdp: CDPSession;
+  readonly probe: FrameProbe;
   /** The probes' data so far. */
   probes(): Promise<ProbeData>;
   /** The page clock (ms since navigation). */
@@ -296,7 +369,8 @@ export async function openBenchPage(
     deviceScaleFactor: 1,
   });
   const page = await context.newPage();
-  await page.addInitScript({ content: probeScript(options.watch ?? []) });
+  const probe = options.probe ?? frameProbe();
+  await page.addInitScript({ content: probeScript(options.watch ?? [], probe === 'raf') });
   const storage = options.storage ?? {};
   if (Object.keys(storage).length > 0) {
     const entries = JSON.stringify(storage);
@@ -314,19 +388,53 @@ export async function openBenchPage(
   await page.goto(appUrl + (options.route ?? ''));
   const probes = () => page.evaluate<ProbeData>(readProbes);
   const now = () => page.evaluate<number>('performance.now()');
+  let windows = 0;
   return {
     context,
     page,
     cdp,
+    probe,
     probes,
     now,
     async measure(steps) {
-      const start = await now();
-      await steps();
-      // Let the last frame and any task it queued finish before reading.
-      await page.waitForTimeout(300);
+      if (probe !== 'trace') {
+        const start = await now();
+        await steps();
+        // Let the last frame and any task it queued finish before reading.
+        await page.waitForTimeout(300);
+        const data = await probes();
+        return new BenchWindow(start, data.now, data, undefined, probe);
+      }
+      windows += 1;
+      const marks = [`jov-bench-window-${windows}-start`, `jov-bench-window-${windows}-end`];
+      const recording = await recordTrace(browser, presentedFrameCategories);
+      let start: number;
+      let end: number;
+      try {
+        start = await markPage(page, marks[0] ?? '');
+        await steps();
+        // Let the last frame and any task it queued finish before the window closes.
+        await page.waitForTimeout(300);
+        end = await markPage(page, marks[1] ?? '');
+      } finally {
+        if (!recording.shared) await recording.stop();
+      }
       const data = await probes();
-      return new BenchWindow(start, data.now, data);
+      let events: readonly TraceEvent[] | undefined;
+      if (recording.shared) {
+        void recording.events.then((all) => {
+          events = all;
+        });
+      } else {
+        events = await recording.events;
+      }
+      const intervals = () => {
+        if (events === undefined) {
+          throw new Error('frames are read after the trace that holds the window has ended');
+        }
+        return presentedFrameIntervals(events, marks[0] ?? '', marks[1] ?? '').intervals;
+      };
+      return new BenchWindow(start, end, data, intervals, probe);
     },
     async firstSeen(selector) {
       return (await probes()).firstSeen[selector];
@@ -361,9 +469,13 @@ export async function pollPage<T>(
 export const workerThrottleNote =
   'worker time scaled by the same slow-down: DevTools cannot slow down workers';
 
-/** Prints rows of equal keys as an aligned table under a title. */
+/**
+ * Prints rows of equal keys as an aligned table under a title; a table with rows of measured
+ * windows has the probes that took them added to the title.
+ */
 export function printTable(title: string, rows: readonly Record<string, string>[]): void {
-  console.log(`\n${title}`);
+  const probes = [...new Set(rows.flatMap((r) => rowProbes.get(r) ?? []))];
+  console.log(`\n${title}${probes.length > 0 ? ` [${probes.map(probeLabel).join('; ')}]` : ''}`);
   const first = rows[0];
   if (first === undefined) return;
   const keys = Object.keys(first);
