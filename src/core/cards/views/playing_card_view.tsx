@@ -236,7 +236,12 @@ function CornerTexts({
   );
 }
 
-function SuitedFaceTexts({
+/**
+ * The texts of a suited face. Like the other parts of a picture below, they depend on the
+ * card and its size alone: a card whose frame changes (selected, highlighted) keeps them as
+ * they are instead of drawing them again.
+ */
+const SuitedFaceTexts = memo(function SuitedFaceTexts({
   width,
   height,
   card,
@@ -262,6 +267,22 @@ function SuitedFaceTexts({
       </FaceText>
       <CornerTexts width={width} height={height} text={cardCornerText(card)} color={color} />
     </>
+  );
+}, sameFace);
+
+/** Two sets of props that draw the same picture: the same size and the same face. */
+function sameFace(
+  a: { width: number; height: number; card: PlayingCard },
+  b: { width: number; height: number; card: PlayingCard },
+): boolean {
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    (a.card === b.card ||
+      (a.card.id === b.card.id &&
+        a.card.suit === b.card.suit &&
+        a.card.rank === b.card.rank &&
+        a.card.faceUp === b.card.faceUp))
   );
 }
 
@@ -307,12 +328,24 @@ function jokerLayout(width: number, height: number) {
   };
 }
 
-function JokerFaceArt({ width, height }: { width: number; height: number }) {
+const JokerFaceArt = memo(function JokerFaceArt({
+  width,
+  height,
+}: {
+  width: number;
+  height: number;
+}) {
   const { star } = jokerLayout(width, height);
   return <path d={starPath(width / 2, star.cy, star.size)} fill={jokerPurple} />;
-}
+});
 
-function JokerFaceTexts({ width, height }: { width: number; height: number }) {
+const JokerFaceTexts = memo(function JokerFaceTexts({
+  width,
+  height,
+}: {
+  width: number;
+  height: number;
+}) {
   const { word } = jokerLayout(width, height);
   return (
     <>
@@ -322,7 +355,7 @@ function JokerFaceTexts({ width, height }: { width: number; height: number }) {
       <CornerTexts width={width} height={height} text="JKR" color={jokerPurple} />
     </>
   );
-}
+});
 
 /** A four-pointed sparkle of size `size` centred on (cx, cy). */
 function sparklePath(cx: number, cy: number, size: number): string {

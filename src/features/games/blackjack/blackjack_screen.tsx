@@ -119,18 +119,27 @@ function BlackjackBody({
     <JovMessageLine message={shownMessage} win={shownWin} height={h.message} note={shownHint} />
   );
   // Both sets of controls stay mounted in one place, the one not in use hidden and inert, so
-  // a deal or a result shows the other without building it or laying anything out again.
+  // a deal or a result shows the other without building it or laying anything out again. The
+  // set on show follows the key at once; the hidden one catches up in the deferred render.
   const inRound = game.phase.isInProgress;
+  const liveRound = {
+    actions: roundActions(controller, run),
+    buttons: roundButtons(controller, run),
+  };
+  const liveBet = controller.betState;
+  const shownRound = useDeferredValue(liveRound);
+  const shownBet = useDeferredValue(liveBet);
+  const round = inRound ? liveRound : shownRound;
   const controls = (
     <div className="blackjack-screen__controls">
       <div className="blackjack-screen__control-set" style={{ gap: h.gap }} inert={!inRound}>
-        <JovActionRow actions={roundActions(controller, run)} height={h.actions} />
-        <JovButtonRow buttons={roundButtons(controller, run)} compact={compact} />
+        <JovActionRow actions={round.actions} height={h.actions} />
+        <JovButtonRow buttons={round.buttons} compact={compact} />
       </div>
       <div className="blackjack-screen__control-set" style={{ gap: h.gap }} inert={inRound}>
         <JovBetBar
           model={blackjackBetModel}
-          state={controller.betState}
+          state={inRound ? shownBet : liveBet}
           commands={run}
           stake={{ verb: 'DEAL', command: run.deal }}
           refill={run.refill}
