@@ -8,7 +8,7 @@ import { JovPlayElsewhereNotice } from '../core/views/jov_play_notice';
 import { JovAppScaffold, jovTabPagesPending } from './jov_app_scaffold';
 import { JovLicensesPage } from './jov_licenses_page';
 import { useJovRoute } from '../core/navigation/jov_router';
-import { jovGameRoutes, preloadGameScreens } from './jov_routes';
+import { jovGameRoutes } from './jov_routes';
 import './jov_page.css';
 
 /** Pages pushed over the root that are not games. */
@@ -29,15 +29,14 @@ export function JovApp() {
     document.title = 'Jovara';
   }, []);
   useEffect(() => {
-    // What the first page does not need comes once it has fully loaded, in a task of its own:
-    // the messages, then, once the other tabs are ready to show, each game's code while idle.
+    // What the first page does not need comes once it has fully loaded and the other tabs are
+    // ready to show: the messages' code (a message asks for it itself when it comes earlier). A
+    // game's code is run when its screen first opens: the service worker has its files at hand,
+    // and running it ahead would be a long task at whatever moment the player taps.
     let live = true;
     const afterLoad = () => {
-      setTimeout(() => {
-        if (live) loadJovSnackBar().catch(() => undefined);
-      }, 0);
       void jovTabPagesPending.settled.then(() => {
-        if (live) preloadGameScreens();
+        if (live) loadJovSnackBar().catch(() => undefined);
       });
     };
     if (document.readyState === 'complete') afterLoad();

@@ -1,6 +1,7 @@
 import {
   memo,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -10,6 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import { ChartColumn, Info, LayoutGrid, Settings, type LucideIcon } from 'lucide-react';
+import { currentRoute } from '../core/navigation/jov_router';
+import { JovStagedPage, type JovStageScheduler } from '../core/navigation/jov_page_stages';
 import { jovTabPages, type JovTabPageSource } from './jov_tab_pages';
 import { whenTabsIdle } from './jov_tabs_idle';
 import { canWarmUp, PendingPages, warmUpHiddenPage, type PageWarmUp } from './jov_tab_warm_up';
@@ -144,6 +147,20 @@ export function JovAppScaffold() {
   );
 }
 
+/** A hidden page's next stage comes in an idle moment with the tabs on top. */
+const stageWhenIdle: JovStageScheduler = (step) => whenTabsIdle(step, { timeout: 2000 });
+
+/** A shown page's next stage comes before the next frame (or when idle, under a game screen). */
+const stageNextFrame: JovStageScheduler = (step) => {
+  if (currentRoute() !== '/') return stageWhenIdle(step);
+  const handle = requestAnimationFrame(() => {
+    step();
+  });
+  return () => {
+    cancelAnimationFrame(handle);
+  };
+};
+
 const TabPage = memo(function TabPage({
   active,
   label,
@@ -156,16 +173,26 @@ const TabPage = memo(function TabPage({
   const section = useRef<HTMLElement>(null);
   const warmUp = useRef<PageWarmUp | null>(null);
   const hasPage = children !== null;
-  // The page the app opens on is laid out with the first frame, as a whole.
-  const shownFirst = useRef(active && hasPage);
+  // The page the app opens on is made and laid out with the first frame, as a whole.
+  const [shownFirst] = useState(active && hasPage);
+  // Any other page is made in stages first (see JovStagedPage), then laid out ahead.
+  const [made, setMade] = useState(shownFirst);
+  const onMade = useCallback(() => {
+    setMade(true);
+  }, []);
+  const shown = useRef(active);
+  useLayoutEffect(() => {
+    shown.current = active;
+  }, [active]);
 
   // A page that arrives hidden is laid out ahead, piece by piece, before it is first shown; one
   // shown before that (or that arrives on show) comes in over the next frames instead of in one
   // piece.
   useLayoutEffect(() => {
     const element = section.current;
-    if (!hasPage || element === null || shownFirst.current) return;
-    if (!canWarmUp()) {
+    if (!hasPage || !made || element === null || shownFirst) return;
+    // Made while on screen: laid out as it came in.
+    if (shown.current || !canWarmUp()) {
       jovTabPagesPending.ready(label);
       return;
     }
@@ -177,7 +204,7 @@ const TabPage = memo(function TabPage({
       warmUp.current = null;
       started.stop();
     };
-  }, [hasPage, label]);
+  }, [hasPage, label, made, shownFirst]);
 
   useLayoutEffect(() => {
     if (!active) return;
@@ -194,7 +221,15 @@ const TabPage = memo(function TabPage({
       inert={!active}
       data-tab={label}
     >
-      {children}
+      {hasPage ? (
+        <JovStagedPage
+          staged={!shownFirst}
+          schedule={active ? stageNextFrame : stageWhenIdle}
+          onComplete={onMade}
+        >
+          {children}
+        </JovStagedPage>
+      ) : null}
     </section>
   );
 });

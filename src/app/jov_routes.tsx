@@ -3,11 +3,11 @@ import { jovAudioOutput } from '../core/audio/jov_audio_output';
 import { GameEntries, type GameEntry, type GameKey } from '../core/models/game_entries';
 import { JovGameLoading } from '../core/views/jov_game_shell';
 import { GameRoutePlaceholder } from './game_route_placeholder';
-import { whenTabsIdle } from './jov_tabs_idle';
 
 /**
  * The screen of each game, one line a game; null until the game has one. Each screen is loaded
- * with its own code (its chunk) when its route first opens, or before that when the app is idle.
+ * with its own code (its chunk) when its route first opens (with the stores when the app is
+ * opened by the game's address).
  */
 const gameScreens: Readonly<Record<GameKey, (() => Promise<ComponentType>) | null>> = {
   videoPoker: () =>
@@ -120,27 +120,4 @@ export function preloadRouteScreen(route: string): Promise<void> {
   const key = (Object.keys(GameEntries) as GameKey[]).find((k) => GameEntries[k].route === route);
   const screen = key === undefined ? undefined : lazyScreens[key];
   return screen === undefined ? Promise.resolve() : screen.preload().catch(() => undefined);
-}
-
-/**
- * Loads every game screen's code, one after the other, each when the page is idle with the
- * tabs on top (never while a game is played), so that opening a game is instant. (The service worker keeps the same files for offline play.)
- */
-export function preloadGameScreens(
-  whenIdle: (step: () => void) => void = (step) => {
-    whenTabsIdle(step, { timeout: 4000 });
-  },
-): void {
-  const queue = Object.values(lazyScreens);
-  const next = () => {
-    const screen = queue.shift();
-    if (screen === undefined) return;
-    screen.preload().then(
-      () => {
-        whenIdle(next);
-      },
-      () => undefined,
-    );
-  };
-  whenIdle(next);
 }

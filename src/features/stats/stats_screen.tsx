@@ -3,6 +3,7 @@ import { Check, ChevronDown, Flag, Heart, Lightbulb, Lock, Medal, X } from 'luci
 import { useNotifier } from '../../core/foundation';
 import { AchievementCatalog } from '../../core/achievements/achievement_catalog';
 import type { GameResult } from '../../core/models/game_result';
+import { JovStage } from '../../core/navigation/jov_page_stages';
 import { useJovRoute } from '../../core/navigation/jov_router';
 import { BankrollService } from '../../core/services/bankroll_service';
 import { GameRegistry } from '../../core/services/game_registry';
@@ -33,6 +34,12 @@ export const statsGameOrder: readonly string[] = Object.freeze([
   'video_poker',
 ]);
 
+/**
+ * Made while another tab shows, the page comes in stages (see JovStage), what shows first on a
+ * phone first; the closed game sections' content, most of the page, comes last, a game a stage.
+ */
+const gameContentStages = 5;
+
 /** The one snapshot of a covered tab, so no change of a store re-renders it. */
 const stillWhileCovered = () => -1;
 
@@ -61,56 +68,65 @@ export function StatsScreen() {
         <BankrollPanel entries={bankroll.entries} />
       </Section>
 
-      <Section title="Overview" area="overview">
-        <StatGrid tiles={overviewTiles(stats)} />
-      </Section>
+      <JovStage index={1}>
+        <Section title="Overview" area="overview">
+          <StatGrid tiles={overviewTiles(stats)} />
+        </Section>
+      </JovStage>
 
-      <Section title="Streaks" area="streaks">
-        <StatGrid tiles={streakTiles(stats)} />
-      </Section>
+      <JovStage index={2}>
+        <Section title="Streaks" area="streaks">
+          <StatGrid tiles={streakTiles(stats)} />
+        </Section>
+      </JovStage>
 
-      <Section title="Games" area="games">
-        <div className="stats-screen__games">
-          {statsGameOrder.map((id) => (
-            <GameStatsSection
-              key={id}
-              gameId={id}
-              service={service}
-              expanded={expanded === id}
-              onToggle={() => {
-                setExpanded((current) => (current === id ? null : id));
-              }}
-            />
-          ))}
-        </div>
-      </Section>
-
-      <Section title="Most Played" area="most">
-        <JovNeonCard padding="14px 16px" className="stats-screen__most-played">
-          <Heart size={28} color={accent.magenta} aria-hidden="true" />
-          {favorite ? (
-            <span className="stats-screen__most-played-title">{favorite.title}</span>
-          ) : (
-            <span className="stats-screen__dim">Play some games first!</span>
-          )}
-        </JovNeonCard>
-      </Section>
-
-      <Section title="Recently Played" area="recent">
-        {stats.recentGames.length === 0 ? (
-          <JovNeonCard padding={16} className="stats-screen__empty">
-            <span className="stats-screen__dim">No games played yet.</span>
-          </JovNeonCard>
-        ) : (
-          <ul className="stats-screen__recent" aria-label="Recently played">
-            {stats.recentGames.map((result, index) => (
-              <li key={`${String(index)}-${result.gameId}`}>
-                <RecentRow result={result} now={now} />
-              </li>
+      <JovStage index={3}>
+        <Section title="Games" area="games">
+          <div className="stats-screen__games">
+            {statsGameOrder.map((id, index) => (
+              <GameStatsSection
+                key={id}
+                gameId={id}
+                service={service}
+                expanded={expanded === id}
+                stage={gameContentStages + index}
+                onToggle={() => {
+                  setExpanded((current) => (current === id ? null : id));
+                }}
+              />
             ))}
-          </ul>
-        )}
-      </Section>
+          </div>
+        </Section>
+      </JovStage>
+
+      <JovStage index={4}>
+        <Section title="Most Played" area="most">
+          <JovNeonCard padding="14px 16px" className="stats-screen__most-played">
+            <Heart size={28} color={accent.magenta} aria-hidden="true" />
+            {favorite ? (
+              <span className="stats-screen__most-played-title">{favorite.title}</span>
+            ) : (
+              <span className="stats-screen__dim">Play some games first!</span>
+            )}
+          </JovNeonCard>
+        </Section>
+
+        <Section title="Recently Played" area="recent">
+          {stats.recentGames.length === 0 ? (
+            <JovNeonCard padding={16} className="stats-screen__empty">
+              <span className="stats-screen__dim">No games played yet.</span>
+            </JovNeonCard>
+          ) : (
+            <ul className="stats-screen__recent" aria-label="Recently played">
+              {stats.recentGames.map((result, index) => (
+                <li key={`${String(index)}-${result.gameId}`}>
+                  <RecentRow result={result} now={now} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </Section>
+      </JovStage>
     </div>
   );
 }
@@ -156,11 +172,13 @@ function GameStatsSection({
   gameId,
   service,
   expanded,
+  stage,
   onToggle,
 }: {
   gameId: string;
   service: StatsService;
   expanded: boolean;
+  stage: number;
   onToggle: () => void;
 }) {
   const bodyId = useId();
@@ -191,17 +209,19 @@ function GameStatsSection({
         {/* Closed, the content is not laid out (see the style sheet): no tab warm-up for it. */}
         <div className="game-stats-section__clip" data-jov-unlaid={expanded ? undefined : ''}>
           <div className="game-stats-section__content">
-            <LuckLine gameId={gameId} service={service} />
-            <StatGrid tiles={gameTiles(gameId, service)} />
-            {bestPlays === null ? null : (
-              <JovNeonCard padding="10px 14px" className="stats-best-play">
-                <Lightbulb size={18} color={accent.cyan} aria-hidden="true" />
-                <span className="stats-best-play__text">
-                  {bestPlayText(bestPlays.bestPlays, bestPlays.decisions)}
-                </span>
-              </JovNeonCard>
-            )}
-            <AchievementsSubsection gameId={gameId} service={service} />
+            <JovStage index={stage} open={expanded}>
+              <LuckLine gameId={gameId} service={service} />
+              <StatGrid tiles={gameTiles(gameId, service)} />
+              {bestPlays === null ? null : (
+                <JovNeonCard padding="10px 14px" className="stats-best-play">
+                  <Lightbulb size={18} color={accent.cyan} aria-hidden="true" />
+                  <span className="stats-best-play__text">
+                    {bestPlayText(bestPlays.bestPlays, bestPlays.decisions)}
+                  </span>
+                </JovNeonCard>
+              )}
+              <AchievementsSubsection gameId={gameId} service={service} />
+            </JovStage>
           </div>
         </div>
       </div>
