@@ -62,8 +62,8 @@ for (const [name, width, height] of sizes) {
   rows.push(rest.row(`${name} at rest`), spin.row(`${name}, 50 cascades`));
   goals.check(
     `${name}: the grid moved`,
-    motions === 5 + 49 * 30,
-    `${motions} motions (5 columns falling, then per refill 25 winners vanishing and 5 columns falling)`,
+    motions === 5 + 49 * 6,
+    `${motions} motions (5 columns falling, then per refill 25 winners vanishing as one and 5 columns falling)`,
   );
   goals.atMost(`${name}: longest task during the spin`, spin.longestTaskMs, 50, 'ms');
   goals.atMost(`${name}: frame interval median during the spin`, spin.frames.median, 17.5, 'ms');

@@ -156,9 +156,10 @@ test('a tapped SPIN plays the cascades back beat by beat and pays at the end', a
   ]) {
     expect(states).toContainEqual(expect.objectContaining(beat));
   }
-  // The first fill drops the five columns; the first refill vanishes 4 Microchips and drops
-  // columns 0 to 3 a row, the second vanishes 4 CRT Monitors and drops 4 new symbols in.
-  expect(await gridMotion(page)).toBe(5 + (4 + 4) + (4 + 4));
+  // The first fill drops the five columns; the first refill vanishes 4 Microchips (one motion
+  // for all) and drops columns 0 to 3 a row, the second vanishes 4 CRT Monitors and drops 4 new
+  // symbols in.
+  expect(await gridMotion(page)).toBe(5 + (1 + 4) + (1 + 4));
   expect(await movingCells(page)).toBe(0);
   expect(await readStored(page, retroTechSaveKey)).toBeNull();
   const stats = await stored(page);

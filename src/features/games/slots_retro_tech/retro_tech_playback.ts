@@ -70,7 +70,7 @@ export function retroTechNextBeat(
       ? { beat: 'winning', beatStep: step, durationMs: retroTechBeatMs.winning }
       : null;
   }
-  return step + 1 < result.grids.length
+  return step + 1 < result.gridCount
     ? { beat: 'falling', beatStep: step + 1, durationMs: retroTechBeatMs.refill }
     : null;
 }
@@ -106,7 +106,7 @@ export function retroTechLitClusters(
   playback: RetroTechPlayback,
 ): readonly RetroTechCluster[] {
   if (!isSpinning(game) || playback.beat !== 'winning') return [];
-  return game.result?.steps[playback.beatStep]?.clusters ?? [];
+  return game.result?.step(playback.beatStep)?.clusters ?? [];
 }
 
 /** The win so far: counted up step by step while the spin plays, the whole payout after. */
@@ -137,7 +137,7 @@ export const retroTechIdleGrid: RetroTechGrid = (() => {
 
 /** The index of the grid state on show: the beat's while spinning, else the last. */
 export function retroTechShownStep(game: RetroTechGame, playback: RetroTechPlayback): number {
-  const grids = game.result?.grids.length ?? 1;
+  const grids = game.result?.gridCount ?? 1;
   const step = isSpinning(game) ? playback.beatStep : grids - 1;
   return Math.max(0, Math.min(step, grids - 1));
 }
@@ -147,5 +147,5 @@ export function retroTechShownGrid(
   game: RetroTechGame,
   playback: RetroTechPlayback,
 ): RetroTechGrid {
-  return game.result?.grids[retroTechShownStep(game, playback)] ?? retroTechIdleGrid;
+  return game.result?.grid(retroTechShownStep(game, playback)) ?? retroTechIdleGrid;
 }

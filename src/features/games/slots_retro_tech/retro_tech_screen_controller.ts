@@ -240,7 +240,7 @@ export class RetroTechScreenController extends JovSpinController<RetroTechGame> 
     this._game = game;
     this._beat = retroTechRestingPlayback.beat;
     this._beatDuration = 0;
-    this._beatStep = (game.result?.grids.length ?? 1) - 1;
+    this._beatStep = (game.result?.gridCount ?? 1) - 1;
     return {
       payout: game.payout,
       wagered: this.totalBet,

@@ -46,7 +46,7 @@ export function retroTechMessage(
   const result = game.result;
   if (game.phase === RetroTechPhase.ready || result === null) return retroTechReadyMessage;
   const pays = `pays ${formatCredits(game.payout)}`;
-  const [first] = result.steps;
+  const first = result.step(0);
   if (first === undefined) return retroTechNoWinMessage;
   if (result.cascades === 1) return `${describeRetroTechClusters(first.clusters)}: ${pays}`;
   return `${result.cascades} cascades: ${pays}`;

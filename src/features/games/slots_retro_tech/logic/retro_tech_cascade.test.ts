@@ -219,7 +219,10 @@ describe('RetroTechSpinResult properties', () => {
             expect(grids.length).toBe(50);
             expect(findRetroTechClusters(result.finalGrid)).toEqual(steps[49]?.clusters);
           }
+          // What the spin was decided to pay, step by step, is what its chain of grids pays.
+          expect(result.stepPays).toEqual(steps.map((s) => s.pays));
           expect(result.pays).toBe(steps.reduce((sum, s) => sum + s.pays, 0));
+          expect([result.cascades, result.gridCount]).toEqual([steps.length, grids.length]);
           // Each column draws 5 plus the cells removed from it by the collapses performed.
           const collapses = steps.slice(0, grids.length - 1);
           for (let c = 0; c < 5; c++) {
@@ -278,6 +281,26 @@ describe('RetroTechSpinResult properties', () => {
         }
       }),
       { numRuns: 300 },
+    );
+  });
+
+  it('builds the same grid states and steps in whatever order the beats ask for them', () => {
+    fc.assert(
+      fc.property(
+        spins,
+        fc.array(fc.integer({ min: -1, max: 51 }), { maxLength: 8 }),
+        ({ result }, asked) => {
+          const lazy = RetroTechSpinResult.replay(result.drops);
+          for (const k of asked) {
+            expect(lazy?.grid(k)).toEqual(result.grids[k]);
+            expect(lazy?.fromRowsOf(k)).toEqual(result.fromRows[k]);
+            expect(lazy?.step(k)).toEqual(result.steps[k]);
+          }
+          expect(lazy?.steps).toEqual(result.steps);
+          expect(lazy?.grids).toEqual(result.grids);
+        },
+      ),
+      { numRuns: 200 },
     );
   });
 

@@ -73,8 +73,8 @@ export class RetroTechGame {
   payoutAfter(n: number): number {
     if (this.result === null || n <= 0) return 0;
     let pays = 0;
-    const steps = this.result.steps;
-    for (let i = 0; i < steps.length && i < n; i++) pays += steps[i]?.pays ?? 0;
+    const steps = this.result.stepPays;
+    for (let i = 0; i < steps.length && i < n; i++) pays += steps[i] ?? 0;
     return pays * this.betLevel;
   }
 

@@ -52,15 +52,17 @@ export type RetroTechDraw = (column: number) => RetroTechSymbol;
 
 /**
  * The fair draw: every symbol is drawn on its own from the fixed weights, whatever is already
- * on the grid and whatever the column.
+ * on the grid and whatever the column. Each of the 100 equally likely numbers stands for the
+ * symbol whose band of `weight` numbers holds it, the bands laid out in declaration order.
  */
 export function retroTechFairDraw(random: RandomSource): RetroTechDraw {
   return () => {
-    let r = random.nextInt(100);
-    for (const symbol of RetroTechSymbol.values) {
-      if (r < symbol.weight) return symbol;
-      r -= symbol.weight;
-    }
-    throw new StateError('Symbol weights do not add up to 100');
+    const symbol = symbolByNumber[random.nextInt(100)];
+    if (symbol === undefined) throw new StateError('Symbol weights do not add up to 100');
+    return symbol;
   };
 }
+
+const symbolByNumber: readonly RetroTechSymbol[] = Object.freeze(
+  RetroTechSymbol.values.flatMap((symbol) => Array.from({ length: symbol.weight }, () => symbol)),
+);

@@ -92,7 +92,7 @@ export function retroTechGridScene(
   const lit = new Set(retroTechLitClusters(game, playback).flatMap((cluster) => cluster.cells));
   const dim = playback.beat === 'winning' && lit.size > 0;
   const falling = spinning && playback.beat === 'falling';
-  const fromRows = result?.fromRows[step];
+  const fromRows = result?.fromRowsOf(step);
   const cells = grid.map((symbol, index): RetroTechCellView => {
     const row = Math.trunc(index / retroTechColumns);
     const column = index % retroTechColumns;
@@ -113,8 +113,8 @@ export function retroTechGridScene(
       fall,
     };
   });
-  const before = result?.grids[step - 1];
-  const removed = result?.steps[step - 1]?.removed;
+  const before = result?.grid(step - 1);
+  const removed = result?.step(step - 1)?.removed;
   const vanishing: RetroTechCellView[] = [];
   if (falling && before !== undefined && removed !== undefined) {
     for (const index of [...removed].sort((a, b) => a - b)) {

@@ -87,10 +87,16 @@ describe('RetroTechGridView', () => {
         expect(element).toBe(drawn[k]);
       });
     });
-    // The first fill moves five columns; each refill vanishes 4 winners and drops 4 columns
-    // (step 1) or 4 new symbols (step 2), all on kept elements.
-    expect(calls).toHaveLength(5 + 8 + 8);
-    for (const call of calls) expect([...drawn, ...columns]).toContain(call.target);
+    // The first fill moves five columns; each refill vanishes its 4 winners by one motion of
+    // the layer that holds them and drops 4 columns (step 1) or 4 new symbols (step 2), all on
+    // kept elements.
+    const out = container.querySelector('.retro-tech-grid__out');
+    expect(calls).toHaveLength(5 + (1 + 4) + (1 + 4));
+    for (const call of calls) expect([...drawn, ...columns, out]).toContain(call.target);
+    expect(calls.filter((call) => call.target === out).map((call) => call.keyframes)).toEqual([
+      [{ '--retro-tech-vanish': '1' }, { '--retro-tech-vanish': '0' }],
+      [{ '--retro-tech-vanish': '1' }, { '--retro-tech-vanish': '0' }],
+    ]);
     expect(columns.every((c) => container.contains(c))).toBe(true);
   });
 

@@ -46,8 +46,9 @@ const insetShare = 0.08;
  * straight to the kept elements, and only to those whose state changes, so a beat restyles few
  * elements and reconciles none. While a grid state falls into place, a column whose symbols
  * all drop together moves as one (each column is a layer of its own) and any other falling
- * symbol moves on its own, each winner of the step before shrinking and fading in place: Web
- * Animations of transforms and opacity that the compositor plays, React drawing nothing per
+ * symbol moves on its own, the winners of the step before shrinking and fading in place, all
+ * of them by one motion of the layer that holds them: Web Animations that the compositor plays
+ * (the falls) or that restyle only the winners shown (the vanish), React drawing nothing per
  * frame. Winning beats, reduced motion and a settled spin show the grid in place at once.
  */
 export const RetroTechGridView = memo(function RetroTechGridView({
@@ -72,7 +73,7 @@ export const RetroTechGridView = memo(function RetroTechGridView({
 
   // Each place keeps the winner it last showed, so a beat that vanishes the same symbols
   // there again draws nothing new.
-  const before = spinning ? game.result?.grids[scene.step - 1] : undefined;
+  const before = spinning ? game.result?.grid(scene.step - 1) : undefined;
   const [outSymbols, setOutSymbols] = useState(initialOutSymbols);
   const nextOutSymbols = withVanishing(outSymbols, vanishing, before);
   if (nextOutSymbols !== outSymbols) setOutSymbols(nextOutSymbols);
@@ -118,14 +119,16 @@ export const RetroTechGridView = memo(function RetroTechGridView({
       <div className="retro-tech-grid__window" style={{ width: inner, height: inner }}>
         <RetroTechGridLines cell={cell} />
         <div ref={layer} className="retro-tech-grid__cells">
-          {places.map((index) => (
-            <RetroTechOutCell
-              key={index}
-              index={index}
-              symbol={outSymbols[index] ?? RetroTechSymbol.chip}
-              cell={cell}
-            />
-          ))}
+          <div className="retro-tech-grid__out">
+            {places.map((index) => (
+              <RetroTechOutCell
+                key={index}
+                index={index}
+                symbol={outSymbols[index] ?? RetroTechSymbol.chip}
+                cell={cell}
+              />
+            ))}
+          </div>
           {columnsOf.map((rows, column) => (
             <div
               key={column}
@@ -255,8 +258,8 @@ function cancelAll(animations: Animation[]): void {
 
 /**
  * Starts the motion of a falling beat on the kept grid: each falling column or symbol drops
- * its rows (ease-in, after its delay, holding its starting place until then), each vanishing
- * winner shrinks and fades about its centre.
+ * its rows (ease-in, after its delay, holding its starting place until then), the vanishing
+ * winners shrink and fade about their centres.
  */
 function playBeat(layer: HTMLElement, motion: RetroTechBeatMotion, duration: number): Animation[] {
   if (typeof layer.animate !== 'function') return [];
@@ -286,15 +289,17 @@ function playBeat(layer: HTMLElement, motion: RetroTechBeatMotion, duration: num
   for (const cell of motion.cells) {
     drop(layer.querySelector(`[data-cell="${cell.target}"]`), cell, 1);
   }
-  const vanish: KeyframeAnimationOptions = {
-    duration: duration * retroTechVanishShare,
-    easing: 'linear',
-    fill: 'forwards',
-  };
-  for (const index of motion.vanishing) {
-    const element = layer.querySelector(`[data-out-cell="${index}"]`);
-    if (element === null) continue;
-    started.push(element.animate(vanishFrames, vanish));
+  // The winners shown (data-out) read their size and opacity from the layer that holds them:
+  // one motion vanishes them all, each about its own centre.
+  const out = layer.querySelector('.retro-tech-grid__out');
+  if (motion.vanishing.length > 0 && out !== null) {
+    started.push(
+      out.animate(vanishFrames, {
+        duration: duration * retroTechVanishShare,
+        easing: 'linear',
+        fill: 'forwards',
+      }),
+    );
   }
   return started;
 }
@@ -375,11 +380,8 @@ const RetroTechOutCell = memo(function RetroTechOutCell({
   );
 });
 
-/** A winner shrinking and fading about its centre. */
-const vanishFrames: Keyframe[] = [
-  { transform: 'scale(1)', opacity: 1 },
-  { transform: 'scale(0)', opacity: 0 },
-];
+/** The winners shrinking and fading about their centres: their scale and opacity, 1 to 0. */
+const vanishFrames: Keyframe[] = [{ '--retro-tech-vanish': '1' }, { '--retro-tech-vanish': '0' }];
 
 /** The standard ease-in curve of every fall. */
 const retroTechFallEasing = 'cubic-bezier(0.42, 0, 1, 1)';
