@@ -7,6 +7,8 @@ import {
   jovTestTable,
   withJovFakeClock,
 } from '../../../core/game/jov_controller_test_support';
+import type { JovStoreWrites } from '../../../core/services/jov_store_writes';
+import { jovTestStoreWrites } from '../../../core/services/jov_store_writes_test_support';
 import type { MemoryStorage } from '../../../core/services/memory_storage';
 import { StorageKeys } from '../../../core/services/persistent_storage';
 import {
@@ -35,9 +37,11 @@ async function table(
     bet?: number;
     shoes?: PlayingCard[][];
     saved?: BlackjackGame;
+    writes?: JovStoreWrites;
   } = {},
 ) {
   const setup = jovTestTable({
+    writes: options.writes,
     balance: options.balance,
     stats:
       options.bet === undefined ? undefined : { blackjackStats: { preferredBet: options.bet } },
@@ -288,6 +292,56 @@ describe('player actions', () => {
     expect(stats.gameStats.totalGamesPlayed).toBe(1);
     expect(stats.gameStats.totalGamesDecided).toBe(0);
   });
+
+  type Step = (c: BlackjackScreenController) => boolean;
+  const none: Step = () => true;
+  it.each<[string, string[], Step, Step, Step | null]>([
+    ['a hit', ['S05', 'H09', 'S06', 'H08', 'C02'], none, (c) => c.hit(), null],
+    [
+      'a stand on the first of two split hands',
+      ['S08', 'H09', 'C08', 'H08', 'C02', 'D03'],
+      (c) => c.split(),
+      (c) => c.stand(),
+      null,
+    ],
+    [
+      'declined insurance, then a double that ends the round',
+      ['S05', 'H01', 'S06', 'H08', 'C02'],
+      none,
+      (c) => c.declineInsurance(),
+      (c) => c.doubleDown(),
+    ],
+  ])(
+    '%s: a step that moves no credit is saved in a later task; a stake at once, with its credits',
+    async (_name, front, before, step, stake) => {
+      const page = jovTestStoreWrites();
+      const { controller, storage } = await table({
+        writes: page.writes,
+        shoes: [stackedShoe(front)],
+      });
+      const saved = () => storage.values.get(saveKey);
+      const now = () => JSON.stringify(controller.game.toJson());
+      controller.deal();
+      expect(before(controller)).toBe(true);
+      expect(saved()).toBe(now());
+      const staked = now();
+      expect(step(controller)).toBe(true);
+      expect(controller.game.phase.isInProgress).toBe(true);
+      expect(saved()).toBe(staked);
+      if (stake === null) {
+        page.runLater();
+        expect(saved()).toBe(now());
+      } else {
+        // The double ends the round: the save is cleared with its credits, and the waiting
+        // save of the step before is never written after that.
+        expect(stake(controller)).toBe(true);
+        expect(controller.game.phase).toBe(BlackjackPhase.complete);
+        expect(saved()).toBeUndefined();
+        page.runLater();
+        expect(saved()).toBeUndefined();
+      }
+    },
+  );
 
   it('split to four hands, saved after every step, and announced per hand', async () => {
     // Eights keep coming: split, split, split; then each hand stands.

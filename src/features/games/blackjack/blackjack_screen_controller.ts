@@ -62,8 +62,8 @@ export interface BlackjackScreenControllerDeps extends JovGameControllerDeps {
 
 /**
  * The blackjack table's controller: builds the bet, runs the player's actions, moves the
- * credits, saves the round after every step and settles it when it is complete. Shoes are
- * shuffled with the controller's random source.
+ * credits, saves the round after every step (a step that moves no credit in a later task) and
+ * settles it when it is complete. Shoes are shuffled with the controller's random source.
  */
 export class BlackjackScreenController extends JovGameController<BlackjackGame> {
   protected readonly playClock = new JovRoundPlayClock(this.clock);
@@ -246,7 +246,7 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
     this._dealCount += 1;
     this.playClock.startRound();
     this.cue(blackjackTones.deal, 'light');
-    this._afterAction();
+    this._afterAction(true);
     return true;
   }
 
@@ -255,7 +255,7 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
     const best = this._scoreOf('takeInsurance');
     if (!this.credits.debit(this.insuranceCost)) return false;
     this._game = this._game.decideInsurance(true);
-    this._decisionStep(best, blackjackTones.takeInsurance);
+    this._decisionStep(best, blackjackTones.takeInsurance, true);
     return true;
   }
 
@@ -263,7 +263,7 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
     if (!this.canDecideInsurance) return false;
     const best = this._scoreOf('declineInsurance');
     this._game = this._game.decideInsurance(false);
-    this._decisionStep(best, blackjackTones.declineInsurance);
+    this._decisionStep(best, blackjackTones.declineInsurance, false);
     return true;
   }
 
@@ -271,7 +271,7 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
     if (!this.canHit) return false;
     const best = this._scoreOf('hit');
     this._game = this._game.hit();
-    this._decisionStep(best, blackjackTones.hit);
+    this._decisionStep(best, blackjackTones.hit, false);
     return true;
   }
 
@@ -279,7 +279,7 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
     if (!this.canStand) return false;
     const best = this._scoreOf('stand');
     this._game = this._game.stand();
-    this._decisionStep(best, blackjackTones.stand);
+    this._decisionStep(best, blackjackTones.stand, false);
     return true;
   }
 
@@ -288,7 +288,7 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
     const best = this._scoreOf('doubleDown');
     if (!this.credits.debit(this._game.doubleCost)) return false;
     this._game = this._game.doubleDown();
-    this._decisionStep(best, blackjackTones.double);
+    this._decisionStep(best, blackjackTones.double, true);
     return true;
   }
 
@@ -297,7 +297,7 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
     const best = this._scoreOf('split');
     if (!this.credits.debit(this._game.doubleCost)) return false;
     this._game = this._game.split();
-    this._decisionStep(best, blackjackTones.split);
+    this._decisionStep(best, blackjackTones.split, true);
     return true;
   }
 
@@ -305,7 +305,7 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
     if (!this.canSurrender) return false;
     const best = this._scoreOf('surrender');
     this._game = this._game.surrender();
-    this._decisionStep(best, blackjackTones.surrender);
+    this._decisionStep(best, blackjackTones.surrender, false);
     return true;
   }
 
@@ -315,19 +315,27 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
   }
 
   /** Every decision is scored, hints shown or not, before the step saves or settles. */
-  private _decisionStep(bestPlay: boolean, tone: number): void {
+  private _decisionStep(bestPlay: boolean, tone: number, movedCredits: boolean): void {
     this.stats.recordBlackjackDecision(bestPlay);
     this.cue(tone, 'selection');
-    this._afterAction();
+    this._afterAction(movedCredits);
   }
 
-  /** Saves the round in play, or settles it once it is complete. */
-  private _afterAction(): void {
+  /**
+   * Settles the round once it is complete, or else saves the round in play: with its credits,
+   * at once, after a step that took a stake (the deal, a double, a split, insurance); in a task
+   * of its own after one that moved no credit (a hit, a stand, declined insurance), so that the
+   * key's task only draws the step.
+   */
+  private _afterAction(movedCredits: boolean): void {
     const game = this._game;
-    this.afterStep(
-      game,
-      game.phase === BlackjackPhase.complete ? blackjackSettlement(this, game) : null,
-    );
+    if (game.phase === BlackjackPhase.complete) {
+      this.settle(blackjackSettlement(this, game));
+      return;
+    }
+    if (movedCredits) this.saveRound(game);
+    else this.saveRoundLater(game);
+    this._notify();
   }
 }
 
