@@ -225,7 +225,10 @@ const RouletteBoardCells = memo(function RouletteBoardCells({
   );
 });
 
-/** The frame around the winning number, on a layer of its own over the printed cells. */
+/**
+ * The frame around the winning number, over the printed cells: a box whose border and glow
+ * are painted once, where a filter would be worked out again whenever the board is drawn.
+ */
 const RouletteBoardHit = memo(function RouletteBoardHit({
   geometry,
   hit,
@@ -236,17 +239,19 @@ const RouletteBoardHit = memo(function RouletteBoardHit({
   const hitBet = hit === null ? null : rouletteBetById(`straight:${hit}`);
   const hitRect = hitBet === null ? null : geometry.cellScreenRectOf(hitBet);
   if (hitRect === null) return null;
+  // The frame's outer edge sits a quarter pixel inside the cell, its 2.5 px line inward.
   return (
-    <BoardArt geometry={geometry}>
-      <rect
+    <div className="roulette-board__hit-layer" aria-hidden="true">
+      <div
         className="roulette-board__hit"
-        x={hitRect.left + 1.5}
-        y={hitRect.top + 1.5}
-        width={Math.max(0, hitRect.width - 3)}
-        height={Math.max(0, hitRect.height - 3)}
-        rx={3}
+        style={{
+          left: hitRect.left + 0.25,
+          top: hitRect.top + 0.25,
+          width: Math.max(0, hitRect.width - 0.5),
+          height: Math.max(0, hitRect.height - 0.5),
+        }}
       />
-    </BoardArt>
+    </div>
   );
 });
 

@@ -117,6 +117,11 @@ export function RouletteWheelView({
           </div>
         </div>
       )}
+      {/* The disc's glow is drawn once and only shown or hidden: a filter over the disc
+          would be worked out again each time it is drawn. */}
+      <div
+        className={`roulette-wheel__glow${atRest && pocket !== null ? ' roulette-wheel__glow--shown' : ''}`}
+      />
       {atRest && pocket !== null && <RouletteResultDisc pocket={pocket} />}
     </div>
   );
