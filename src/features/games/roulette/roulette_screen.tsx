@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ReactNode,
 } from 'react';
 import { jovReduceMotion } from '../../../core/animation/jov_reduce_motion';
 import type { JovScaledGameFrame } from '../../../core/layout/jov_viewport';
@@ -17,7 +18,11 @@ import {
   useJovGameScreen,
   type JovGameScreen,
 } from '../../../core/views/jov_game_frame';
-import { jovGameColors, type JovGameLayoutKind } from '../../../core/views/jov_game_layout';
+import {
+  jovGameColors,
+  jovStatusBarHeight,
+  type JovGameLayoutKind,
+} from '../../../core/views/jov_game_layout';
 import { jovNumberKeys } from '../../../core/views/jov_keyboard';
 import {
   JovMainButton,
@@ -176,7 +181,77 @@ const RouletteHistoryArea = memo(function RouletteHistoryArea({
   history: readonly number[];
   height: number;
 }) {
-  return <RouletteHistoryStrip history={useDeferredValue(history)} height={height} />;
+  return (
+    <RoulettePane height={height}>
+      <RouletteHistoryStrip history={useDeferredValue(history)} height={height} />
+    </RoulettePane>
+  );
+});
+
+/**
+ * A box of a fixed height whose content is laid out on its own: a text changed inside it (the
+ * status, the message, the button's label) lays out only the box, not the whole screen.
+ */
+function RoulettePane({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <div className="roulette-pane" style={{ height }}>
+      <div className="roulette-pane__box">{children}</div>
+    </div>
+  );
+}
+
+/** The status with the table's total and the last win, drawn in the board's transition. */
+const RouletteStatusArea = memo(function RouletteStatusArea(props: {
+  compact: boolean;
+  label: string;
+  totalBet: number;
+  win: number;
+}) {
+  const { compact } = props;
+  const label = useDeferredValue(props.label);
+  const totalBet = useDeferredValue(props.totalBet);
+  const win = useDeferredValue(props.win);
+  return useMemo(
+    () => (
+      <RoulettePane height={jovStatusBarHeight(compact)}>
+        <JovStatusBar compact={compact} label={label}>
+          <span className="roulette-screen__status-chips">
+            <JovStatusChip
+              label="TOTAL BET"
+              value={formatCredits(totalBet)}
+              color={jovGameColors.magenta}
+              minWidth={64}
+            />
+            <JovStatusChip
+              label="WIN"
+              value={formatCredits(win)}
+              color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
+              highlighted={win >= 1}
+              minWidth={64}
+            />
+          </span>
+        </JovStatusBar>
+      </RoulettePane>
+    ),
+    [compact, label, totalBet, win],
+  );
+});
+
+/** The one-line message under the board, drawn in the board's transition. */
+const RouletteMessageArea = memo(function RouletteMessageArea(props: {
+  message: string;
+  win: boolean;
+  height: number;
+}) {
+  return (
+    <RoulettePane height={props.height}>
+      <JovMessageLine
+        message={useDeferredValue(props.message)}
+        win={useDeferredValue(props.win)}
+        height={props.height}
+      />
+    </RoulettePane>
+  );
 });
 
 function RouletteBody({
@@ -197,28 +272,15 @@ function RouletteBody({
   const compact = layout === 'compact';
   const game = controller.game;
   const spinning = controller.isSpinning;
-  const win = game.phase === RoulettePhase.complete ? game.payout : 0;
-  // The wheel, the status, the message and the button answer at once; the board, the last
+  // The wheel and the button answer at once; the status, the message, the board, the last
   // numbers and Undo/Clear follow a moment later (see RouletteBoardArea).
-
   const statusBar = (
-    <JovStatusBar compact={compact} label={rouletteStatusLabel(game)}>
-      <span className="roulette-screen__status-chips">
-        <JovStatusChip
-          label="TOTAL BET"
-          value={formatCredits(game.totalBet)}
-          color={jovGameColors.magenta}
-          minWidth={64}
-        />
-        <JovStatusChip
-          label="WIN"
-          value={formatCredits(win)}
-          color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
-          highlighted={win >= 1}
-          minWidth={64}
-        />
-      </span>
-    </JovStatusBar>
+    <RouletteStatusArea
+      compact={compact}
+      label={rouletteStatusLabel(game)}
+      totalBet={game.totalBet}
+      win={game.phase === RoulettePhase.complete ? game.payout : 0}
+    />
   );
   const wheel = (
     <Wheel
@@ -253,7 +315,7 @@ function RouletteBody({
         };
   const controls = (
     <>
-      <JovMessageLine
+      <RouletteMessageArea
         message={controller.message}
         win={controller.isWinningResult}
         height={rows.message}
@@ -268,9 +330,11 @@ function RouletteBody({
         height={rows.chips}
       />
       {/* One button that changes its label, not a new button per label. */}
-      <div className="jov-button-row" style={{ height: rows.button }}>
-        <JovMainButton {...button} />
-      </div>
+      <RoulettePane height={rows.button}>
+        <div className="jov-button-row" style={{ height: rows.button }}>
+          <JovMainButton {...button} />
+        </div>
+      </RoulettePane>
     </>
   );
 

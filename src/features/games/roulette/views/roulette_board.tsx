@@ -238,22 +238,36 @@ const RouletteBoardHit = memo(function RouletteBoardHit({
 }) {
   const hitBet = hit === null ? null : rouletteBetById(`straight:${hit}`);
   const hitRect = hitBet === null ? null : geometry.cellScreenRectOf(hitBet);
-  if (hitRect === null) return null;
   // The frame's outer edge sits a quarter pixel inside the cell, its 2.5 px line inward.
   return (
-    <div className="roulette-board__hit-layer" aria-hidden="true">
-      <div
-        className="roulette-board__hit"
-        style={{
-          left: hitRect.left + 0.25,
-          top: hitRect.top + 0.25,
-          width: Math.max(0, hitRect.width - 0.5),
-          height: Math.max(0, hitRect.height - 0.5),
-        }}
-      />
-    </div>
+    <BoardLayer className="roulette-board__hit-layer">
+      {hitRect !== null && (
+        <div
+          className="roulette-board__hit"
+          style={{
+            left: hitRect.left + 0.25,
+            top: hitRect.top + 0.25,
+            width: Math.max(0, hitRect.width - 0.5),
+            height: Math.max(0, hitRect.height - 0.5),
+          }}
+        />
+      )}
+    </BoardLayer>
   );
 });
+
+/**
+ * A layer over the whole table whose boxes are laid out on their own: a box put in or taken
+ * out lays out this layer only, not the page. (A positioned box added straight into a
+ * contained layer would still lay out the page around it, so the boxes sit one level down.)
+ */
+function BoardLayer({ className, children }: { className: string; children: ReactNode }) {
+  return (
+    <div className={`roulette-board__layer ${className}`} aria-hidden="true">
+      <div className="roulette-board__layer-box">{children}</div>
+    </div>
+  );
+}
 
 /** A drawn cell as a button of its own, over the art; the board's click handler places. */
 const RouletteCellButton = memo(function RouletteCellButton({
@@ -327,7 +341,7 @@ const RouletteBoardChips = memo(function RouletteBoardChips({
 }) {
   const radius = rouletteChipRadius(geometry);
   return (
-    <div className="roulette-board__chips" aria-hidden="true">
+    <BoardLayer className="roulette-board__chips">
       {[...game.stakes].map(([bet, stake]) => {
         const spot = rouletteChipSpot(bet);
         const at = geometry.toScreen(spot.x, spot.y);
@@ -344,7 +358,7 @@ const RouletteBoardChips = memo(function RouletteBoardChips({
           />
         );
       })}
-    </div>
+    </BoardLayer>
   );
 });
 

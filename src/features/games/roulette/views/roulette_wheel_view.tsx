@@ -117,12 +117,13 @@ export function RouletteWheelView({
           </div>
         </div>
       )}
-      {/* The disc's glow is drawn once and only shown or hidden: a filter over the disc
-          would be worked out again each time it is drawn. */}
-      <div
-        className={`roulette-wheel__glow${atRest && pocket !== null ? ' roulette-wheel__glow--shown' : ''}`}
-      />
-      {atRest && pocket !== null && <RouletteResultDisc pocket={pocket} />}
+      {/* The disc comes and goes inside a box laid out on its own (size and layout
+          contained, the disc one level down), so showing it lays out only that box. */}
+      <div className="roulette-wheel__layer roulette-wheel__hub">
+        <div className="roulette-wheel__layer">
+          {atRest && pocket !== null && <RouletteResultDisc pocket={pocket} />}
+        </div>
+      </div>
     </div>
   );
 }
@@ -252,22 +253,28 @@ const RouletteRotorArt = memo(function RouletteRotorArt({ numbers }: { numbers: 
   );
 });
 
-/** The last result in the hub: a disc in the pocket's colour with a gold ring. */
+/**
+ * The last result in the hub: a disc in the pocket's colour with a gold ring, over its glow (a
+ * plain shadow painted with it, where a filter over the disc would be worked out at each draw).
+ */
 function RouletteResultDisc({ pocket }: { pocket: number }) {
   return (
-    <WheelLayer className="roulette-wheel__result">
-      <circle r={0.36 * R} fill={roulettePocketColor(pocket)} stroke="#ffd740" strokeWidth={3} />
-      <circle r={0.3 * R} fill="none" stroke="#ffffff" strokeOpacity={0.25} strokeWidth={1} />
-      <text
-        y={1}
-        fill="#ffffff"
-        fontSize={pocket >= 10 ? 30 : 34}
-        fontWeight={900}
-        textAnchor="middle"
-        dominantBaseline="central"
-      >
-        {pocket}
-      </text>
-    </WheelLayer>
+    <>
+      <div className="roulette-wheel__glow" />
+      <WheelLayer className="roulette-wheel__result">
+        <circle r={0.36 * R} fill={roulettePocketColor(pocket)} stroke="#ffd740" strokeWidth={3} />
+        <circle r={0.3 * R} fill="none" stroke="#ffffff" strokeOpacity={0.25} strokeWidth={1} />
+        <text
+          y={1}
+          fill="#ffffff"
+          fontSize={pocket >= 10 ? 30 : 34}
+          fontWeight={900}
+          textAnchor="middle"
+          dominantBaseline="central"
+        >
+          {pocket}
+        </text>
+      </WheelLayer>
+    </>
   );
 }
