@@ -5,7 +5,7 @@ import type { PlayingCard } from '../playing_card';
 import {
   cardFaceKey,
   cardSlideKey,
-  slideAnimation as slideAnimationOf,
+  cachedSlideAnimation,
   type CardAnimationCue,
 } from './card_animation_cue';
 import { PlayingCardView } from './playing_card_view';
@@ -81,7 +81,7 @@ export const AnimatedPlayingCard = memo(function AnimatedPlayingCard({
     slideAnimation.current?.cancel();
     slideAnimation.current = null;
     if (!animate || el === null) return;
-    const slide = slideAnimationOf(cue, width, height);
+    const slide = cachedSlideAnimation(cue, width, height);
     slideAnimation.current = el.animate([...slide.keyframes], {
       duration: cardSlideMs,
       easing: slide.easing,

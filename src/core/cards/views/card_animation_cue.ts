@@ -67,19 +67,21 @@ export function slideKeyframes(
   steps = 16,
 ): SlideFrame[] {
   const frames: SlideFrame[] = [];
-  for (let i = 0; i <= steps; i++) {
-    const t = i / steps;
-    const remaining = 1 - easeOutCubic(t);
-    const dx = cue.offset.dx * remaining;
-    const dy = cue.offset.dy * remaining;
-    const distance = Math.hypot(dx, dy);
-    frames.push({
-      offset: t,
-      transform: `translate(${(dx * width).toFixed(3)}px, ${(dy * height).toFixed(3)}px)`,
-      opacity: Math.min(1, Math.max(0, 1 - 0.35 * distance)),
-    });
-  }
+  for (let i = 0; i <= steps; i++) frames.push(slideFrame(cue, width, height, i / steps));
   return frames;
+}
+
+/** The frame of the deal slide at time `t` (0 to 1). */
+function slideFrame(cue: CardAnimationCue, width: number, height: number, t: number): SlideFrame {
+  const remaining = 1 - easeOutCubic(t);
+  const dx = cue.offset.dx * remaining;
+  const dy = cue.offset.dy * remaining;
+  const distance = Math.hypot(dx, dy);
+  return {
+    offset: t,
+    transform: `translate(${(dx * width).toFixed(3)}px, ${(dy * height).toFixed(3)}px)`,
+    opacity: Math.min(1, Math.max(0, 1 - 0.35 * distance)),
+  };
 }
 
 /** A slide as handed to `Element.animate`: its keyframes and their easing. */
@@ -108,18 +110,29 @@ export function slideAnimation(
   height: number,
   steps = 16,
 ): SlideAnimation {
-  const frames = slideKeyframes(cue, width, height, steps);
-  const first = frames[0];
-  const last = frames.at(-1);
   const clamps = 1 - 0.35 * Math.hypot(cue.offset.dx, cue.offset.dy) < 0;
-  if (clamps || first === undefined || last === undefined) {
-    return { keyframes: frames, easing: 'linear' };
-  }
+  if (clamps) return { keyframes: slideKeyframes(cue, width, height, steps), easing: 'linear' };
   return {
-    keyframes: [
-      { ...first, offset: 0 },
-      { ...last, offset: 1 },
-    ],
+    keyframes: [slideFrame(cue, width, height, 0), slideFrame(cue, width, height, 1)],
     easing: easeOutCubicEasing,
   };
+}
+
+// The last slide made for each cue: every card of a deal slides with the same cue and size.
+const madeSlides = new WeakMap<
+  CardAnimationCue,
+  { width: number; height: number; slide: SlideAnimation }
+>();
+
+/** `slideAnimation` at its default sampling, made once for a cue and a card size. */
+export function cachedSlideAnimation(
+  cue: CardAnimationCue,
+  width: number,
+  height: number,
+): SlideAnimation {
+  const made = madeSlides.get(cue);
+  if (made?.width === width && made.height === height) return made.slide;
+  const slide = slideAnimation(cue, width, height);
+  madeSlides.set(cue, { width, height, slide });
+  return slide;
 }
