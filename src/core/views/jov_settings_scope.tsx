@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { useNotifier } from '../foundation';
 import { SettingsService, type AppSettings } from '../services/settings_service';
 
@@ -14,9 +14,29 @@ function selectSettings(service: SettingsService): AppSettings {
   return service.settings;
 }
 
-/** The current settings; the caller re-renders whenever they change. */
+function subscribeToSettings(onChange: () => void): () => void {
+  return SettingsService.instance.addListener(onChange);
+}
+
+function noSubscription(): () => void {
+  return () => undefined;
+}
+
+function currentSettings(): AppSettings {
+  return SettingsService.instance.settings;
+}
+
+/**
+ * The current settings; the caller re-renders whenever they change. Inside the scope that is
+ * the scope's doing, so only a view drawn outside it (on its own, as in a test) listens to the
+ * service itself: a screen full of cards adds no listener per card.
+ */
 export function useJovSettings(): AppSettings {
   const fromScope = useContext(SettingsContext);
-  const direct = useNotifier(SettingsService.instance, selectSettings);
+  const direct = useSyncExternalStore(
+    fromScope === null ? subscribeToSettings : noSubscription,
+    currentSettings,
+    currentSettings,
+  );
   return fromScope ?? direct;
 }
