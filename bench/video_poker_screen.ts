@@ -1,10 +1,11 @@
-// Hands of video poker by keyboard on the built app, in Chromium at 4x CPU slow-down: DEAL with
-// Space, hold the first two cards with 1 and 2, DRAW with Space. Prints the long tasks and frame
-// intervals of the play, and checks that none of the scripts the page loaded carries the
-// optimal-hold tables, which are built apart from the screen.
+// Hands of video poker by keyboard on the built app, in Chromium at 4x CPU slow-down (or the one
+// JOV_BENCH_CPU names): DEAL with Space, hold the first two cards with 1 and 2, DRAW with Space.
+// Prints the long tasks and frame intervals of the play, and checks that none of the scripts the
+// page loaded carries the optimal-hold tables, which are built apart from the screen.
 // Run: npx tsx bench/video_poker_screen.ts [hands]
 import {
   BenchGoals,
+  cpuThrottle,
   launchBench,
   openBenchPage,
   printTable,
@@ -73,7 +74,9 @@ const bodies = await Promise.all(scripts.map(async (url) => (await fetch(url)).t
 // alone makes one. (Its error texts are shared with the hold advisor the screen does load.)
 const tablesLoaded = bodies.some((body) => body.includes('Float64Array(54)'));
 
-printTable(`Video poker, ${hands} hands by keyboard (4x CPU slow-down)`, [play.row('play')]);
+printTable(`Video poker, ${hands} hands by keyboard (${(await cpuThrottle(browser)).label})`, [
+  play.row('play'),
+]);
 const goals = new BenchGoals();
 goals.atMost('longest task while playing', play.longestTaskMs, 50, 'ms');
 goals.atMost('frame interval p95 while playing', play.frames.p95, 20, 'ms');
