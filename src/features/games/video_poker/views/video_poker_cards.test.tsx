@@ -37,19 +37,22 @@ function dealt(): VideoPokerGame {
 
 const holds: JovCommand[] = [0, 1, 2, 3, 4].map((i) => ({ keys: [String(i + 1)], run: vi.fn() }));
 
+function view(game: VideoPokerGame, dealCount: number, canHold: boolean) {
+  return (
+    <VideoPokerCards
+      game={game}
+      dealCount={dealCount}
+      cardWidth={60}
+      cardHeight={84}
+      holds={holds}
+      canHold={canHold}
+    />
+  );
+}
+
 describe('VideoPokerCards', () => {
   it('slides all five in at the deal, and only the replaced ones at the draw', () => {
     const held = dealt().toggleHold(0).toggleHold(1);
-    const view = (game: VideoPokerGame, dealCount: number, canHold: boolean) => (
-      <VideoPokerCards
-        game={game}
-        dealCount={dealCount}
-        cardWidth={60}
-        cardHeight={84}
-        holds={holds}
-        canHold={canHold}
-      />
-    );
     const { rerender } = render(view(held, 1, true));
     expect(slid).toHaveLength(5);
     expect(screen.getAllByRole('button')).toHaveLength(5);
@@ -63,6 +66,28 @@ describe('VideoPokerCards', () => {
       m.getAttribute('data-shown'),
     );
     expect(marks).toEqual(['true', 'true', 'false', 'false', 'false']);
+  });
+
+  it("keeps each slot through the hand, a held card's picture through the draw, and starts anew at the next deal", () => {
+    const held = dealt().toggleHold(0);
+    const slots = () => [...document.querySelectorAll('.video-poker-card')];
+    const faces = () => slots().map((slot) => slot.querySelector('[role="img"]'));
+    /** Which of the elements are the very ones given (not merely alike). */
+    const same = (now: (Element | null)[], before: (Element | null)[]) =>
+      now.map((element, i) => element === before[i]);
+    const all = [true, true, true, true, true];
+    const { rerender } = render(view(held, 1, true));
+    const [slotsDealt, facesDealt] = [slots(), faces()];
+    const drawn = held.draw();
+    rerender(view(drawn, 2, false));
+    expect(same(slots(), slotsDealt)).toEqual(all);
+    expect(same(faces(), facesDealt)).toEqual([true, false, false, false, false]);
+    // The next hand deals the held Jack into the same place again: a picture of its own.
+    const again = dealt();
+    rerender(view(again, 3, true));
+    expect(again.hand[0]?.id).toBe(drawn.hand[0]?.id);
+    expect(same(slots(), slotsDealt)).toEqual(all);
+    expect(same(faces(), facesDealt)).not.toContain(true);
   });
 
   it('shows five empty slots before the first deal', () => {

@@ -56,6 +56,7 @@ export function VideoPokerCards({
             key={i}
             position={i + 1}
             card={card}
+            hand={handSerial(game, dealCount, i)}
             held={card !== null && game.held[i] === true}
             inBest={card !== null && best?.[i] === true}
             cue={card !== null && videoPokerCardSlides(game, i) ? cue : null}
@@ -71,12 +72,26 @@ export function VideoPokerCards({
 }
 
 /**
- * One card with its HELD strip: a button while it can be held. Drawn again only when what it
- * shows changes, so holding one card redraws that card alone.
+ * Which hand the card at a position was dealt in, counted by the deal serial: the deal's own
+ * while the hand is held, and after the draw the deal's for a held card and the draw's for a
+ * new one.
+ */
+function handSerial(game: VideoPokerGame, dealCount: number, index: number): number {
+  if (game.phase === VideoPokerPhase.holding || game.drawn[index] === true) return dealCount;
+  return dealCount - 1;
+}
+
+/**
+ * One card with its HELD strip, both kept from the deal to the next: the slot's element stays
+ * while the hand turns holdable and back, and a button laid over the card takes the taps while
+ * it can be held. Drawn again only when what it shows changes, so holding one card redraws that
+ * card alone, and a held card's picture stays through the draw. A card dealt into the slot
+ * starts a picture of its own, as it slides in.
  */
 const VideoPokerCardSlot = memo(function VideoPokerCardSlot({
   position,
   card,
+  hand,
   held,
   inBest,
   cue,
@@ -87,6 +102,8 @@ const VideoPokerCardSlot = memo(function VideoPokerCardSlot({
 }: {
   position: number;
   card: PlayingCard | null;
+  /** The deal serial of the hand the card came with (see `handSerial`). */
+  hand: number;
   held: boolean;
   inBest: boolean;
   /** How the card slides in, or null when it stays in place. */
@@ -105,6 +122,7 @@ const VideoPokerCardSlot = memo(function VideoPokerCardSlot({
       data-best={inBest ? 'true' : undefined}
     >
       <AnimatedPlayingCard
+        key={card === null ? 'empty' : `${card.id}:${String(hand)}`}
         width={cardWidth}
         height={cardHeight}
         card={card}
@@ -126,28 +144,26 @@ const VideoPokerCardSlot = memo(function VideoPokerCardSlot({
       HELD
     </span>
   );
-  return card !== null && command !== null ? (
-    <button
-      type="button"
-      className="video-poker-card video-poker-card--tappable"
-      style={{ width: cardWidth }}
-      aria-label={label}
-      aria-description={videoPokerCardHint(held)}
-      aria-keyshortcuts={jovAriaKeyShortcuts(command)}
-      data-testid={`card-${position}`}
-      onClick={command.run}
-    >
-      {picture}
-      {strip}
-    </button>
-  ) : (
+  const tappable = card !== null && command !== null;
+  return (
     <div
       className="video-poker-card"
       style={{ width: cardWidth }}
-      role="img"
-      aria-label={label}
-      data-testid={`card-${position}`}
+      role={tappable ? undefined : 'img'}
+      aria-label={tappable ? undefined : label}
+      data-testid={tappable ? undefined : `card-${position}`}
     >
+      {tappable ? (
+        <button
+          type="button"
+          className="video-poker-card__hold"
+          aria-label={label}
+          aria-description={videoPokerCardHint(held)}
+          aria-keyshortcuts={jovAriaKeyShortcuts(command)}
+          data-testid={`card-${position}`}
+          onClick={command.run}
+        />
+      ) : null}
       {picture}
       {strip}
     </div>
