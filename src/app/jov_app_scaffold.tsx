@@ -1,7 +1,6 @@
 import {
   memo,
   startTransition,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -122,30 +121,43 @@ export function JovAppScaffold() {
         })}
       </div>
       <nav className="jov-app-scaffold__nav" aria-label="Main">
-        {tabs.map((tab, i) => {
-          const selected = i === index;
-          const Icon = tab.icon;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              className={`jov-nav-item${selected ? ' jov-nav-item--selected' : ''}`}
-              aria-current={selected ? 'page' : undefined}
-              onClick={() => {
-                setIndex(i);
-              }}
-            >
-              <span className="jov-nav-item__indicator">
-                <Icon className="jov-nav-item__icon" aria-hidden="true" />
-              </span>
-              <span className="jov-nav-item__label">{tab.label}</span>
-            </button>
-          );
-        })}
+        {tabs.map((tab, i) => (
+          <NavItem key={tab.label} index={i} selected={i === index} onSelect={setIndex} />
+        ))}
       </nav>
     </div>
   );
 }
+
+/** A tab's button: a switch redraws the two whose selection changes. */
+const NavItem = memo(function NavItem({
+  index,
+  selected,
+  onSelect,
+}: {
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  const tab = tabs[index];
+  if (tab === undefined) return null;
+  const Icon = tab.icon;
+  return (
+    <button
+      type="button"
+      className={`jov-nav-item${selected ? ' jov-nav-item--selected' : ''}`}
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => {
+        onSelect(index);
+      }}
+    >
+      <span className="jov-nav-item__indicator">
+        <Icon className="jov-nav-item__icon" aria-hidden="true" />
+      </span>
+      <span className="jov-nav-item__label">{tab.label}</span>
+    </button>
+  );
+});
 
 /** A hidden page's next stage comes in an idle moment with the tabs on top. */
 const stageWhenIdle: JovStageScheduler = (step) => whenTabsIdle(step, { timeout: 2000 });
@@ -173,26 +185,17 @@ const TabPage = memo(function TabPage({
   const section = useRef<HTMLElement>(null);
   const warmUp = useRef<PageWarmUp | null>(null);
   const hasPage = children !== null;
-  // The page the app opens on is made and laid out with the first frame, as a whole.
+  // The page the app opens on is made and laid out with the first frame, as a whole; any other
+  // page is made in stages (see JovStagedPage) while what is made of it is laid out ahead.
   const [shownFirst] = useState(active && hasPage);
-  // Any other page is made in stages first (see JovStagedPage), then laid out ahead.
-  const [made, setMade] = useState(shownFirst);
-  const onMade = useCallback(() => {
-    setMade(true);
-  }, []);
-  const shown = useRef(active);
-  useLayoutEffect(() => {
-    shown.current = active;
-  }, [active]);
 
   // A page that arrives hidden is laid out ahead, piece by piece, before it is first shown; one
   // shown before that (or that arrives on show) comes in over the next frames instead of in one
   // piece.
   useLayoutEffect(() => {
     const element = section.current;
-    if (!hasPage || !made || element === null || shownFirst) return;
-    // Made while on screen: laid out as it came in.
-    if (shown.current || !canWarmUp()) {
+    if (!hasPage || element === null || shownFirst) return;
+    if (!canWarmUp()) {
       jovTabPagesPending.ready(label);
       return;
     }
@@ -204,7 +207,7 @@ const TabPage = memo(function TabPage({
       warmUp.current = null;
       started.stop();
     };
-  }, [hasPage, label, made, shownFirst]);
+  }, [hasPage, label, shownFirst]);
 
   useLayoutEffect(() => {
     if (!active) return;
@@ -222,11 +225,7 @@ const TabPage = memo(function TabPage({
       data-tab={label}
     >
       {hasPage ? (
-        <JovStagedPage
-          staged={!shownFirst}
-          schedule={active ? stageNextFrame : stageWhenIdle}
-          onComplete={onMade}
-        >
+        <JovStagedPage staged={!shownFirst} schedule={active ? stageNextFrame : stageWhenIdle}>
           {children}
         </JovStagedPage>
       ) : null}

@@ -49,6 +49,8 @@ export function JovStage({
   return drawn ? children : null;
 }
 
+const noop = () => undefined;
+
 /** Runs a step later; returns the function that cancels it. */
 export type JovStageScheduler = (step: () => void) => () => void;
 
@@ -61,12 +63,12 @@ export type JovStageScheduler = (step: () => void) => () => void;
 export function JovStagedPage({
   staged,
   schedule,
-  onComplete,
+  onComplete = noop,
   children,
 }: {
   staged: boolean;
   schedule: JovStageScheduler;
-  onComplete: () => void;
+  onComplete?: () => void;
   children: ReactNode;
 }) {
   const [revealed, setRevealed] = useState(1);

@@ -20,7 +20,6 @@ import {
   resetStatistics,
   type ActionHost,
 } from './settings_actions';
-import { JovStage } from '../../core/navigation/jov_page_stages';
 import './settings_screen.css';
 
 /** Writes one changed setting at once; the service saves it. */
@@ -75,77 +74,71 @@ export function SettingsScreen() {
         />
       </Section>
 
-      <JovStage index={1}>
-        <Section title="Display" area="display">
-          <ChoiceCard
-            title="Neon Intensity"
-            subtitle="Glow around menu cards and buttons."
-            options={ThemeIntensity.values.map((v) => ({ value: v.name, label: v.label }))}
-            value={settings.themeIntensity.name}
-            onChange={(name) => {
-              const themeIntensity = ThemeIntensity.values.find((v) => v.name === name);
-              if (themeIntensity) update({ themeIntensity });
-            }}
-          />
-          <SwitchCard
-            title="Large Text"
-            subtitle="Menus, stats and settings. Game boards size to fit."
-            checked={settings.largeText}
-            onChange={(largeText) => {
-              update({ largeText });
-            }}
-          />
-          <ChoiceCard
-            title="Animations"
-            subtitle="Spinning reels, dealt cards and other motion. Follow Device turns them off when the device asks to reduce motion."
-            options={AnimationsSetting.values.map((v) => ({
-              value: v.name,
-              label: animationLabels.get(v) ?? v.name,
-            }))}
-            value={settings.animations.name}
-            onChange={(name) => {
-              const animations = AnimationsSetting.values.find((v) => v.name === name);
-              if (animations) update({ animations });
-            }}
-          />
-        </Section>
-      </JovStage>
+      <Section title="Display" area="display">
+        <ChoiceCard
+          title="Neon Intensity"
+          subtitle="Glow around menu cards and buttons."
+          options={ThemeIntensity.values.map((v) => ({ value: v.name, label: v.label }))}
+          value={settings.themeIntensity.name}
+          onChange={(name) => {
+            const themeIntensity = ThemeIntensity.values.find((v) => v.name === name);
+            if (themeIntensity) update({ themeIntensity });
+          }}
+        />
+        <SwitchCard
+          title="Large Text"
+          subtitle="Menus, stats and settings. Game boards size to fit."
+          checked={settings.largeText}
+          onChange={(largeText) => {
+            update({ largeText });
+          }}
+        />
+        <ChoiceCard
+          title="Animations"
+          subtitle="Spinning reels, dealt cards and other motion. Follow Device turns them off when the device asks to reduce motion."
+          options={AnimationsSetting.values.map((v) => ({
+            value: v.name,
+            label: animationLabels.get(v) ?? v.name,
+          }))}
+          value={settings.animations.name}
+          onChange={(name) => {
+            const animations = AnimationsSetting.values.find((v) => v.name === name);
+            if (animations) update({ animations });
+          }}
+        />
+      </Section>
 
-      <JovStage index={2}>
-        <Section title="Gameplay" area="gameplay">
-          <SwitchCard
-            title="Strategy Hints"
-            subtitle="The best play in Blackjack, Video Poker and Hold'em."
-            checked={settings.strategyHints}
-            onChange={(strategyHints) => {
-              update({ strategyHints });
-            }}
-          />
-        </Section>
-      </JovStage>
+      <Section title="Gameplay" area="gameplay">
+        <SwitchCard
+          title="Strategy Hints"
+          subtitle="The best play in Blackjack, Video Poker and Hold'em."
+          checked={settings.strategyHints}
+          onChange={(strategyHints) => {
+            update({ strategyHints });
+          }}
+        />
+      </Section>
 
-      <JovStage index={3}>
-        <Section title="Data" area="data">
-          <JovNeonButton
-            label="Reset Statistics"
-            color={creditsGold}
-            icon={<ChartColumn />}
-            onPressed={() => void resetStatistics(host)}
-          />
-          <JovNeonButton
-            label="Reset Credits"
-            color={creditsGold}
-            icon={<Coins />}
-            onPressed={() => void resetCredits(host)}
-          />
-          <JovNeonButton
-            label="Clear Saved Games"
-            color={destructiveRed}
-            icon={<Trash2 />}
-            onPressed={() => void clearSavedGames(host)}
-          />
-        </Section>
-      </JovStage>
+      <Section title="Data" area="data">
+        <JovNeonButton
+          label="Reset Statistics"
+          color={creditsGold}
+          icon={<ChartColumn />}
+          onPressed={() => void resetStatistics(host)}
+        />
+        <JovNeonButton
+          label="Reset Credits"
+          color={creditsGold}
+          icon={<Coins />}
+          onPressed={() => void resetCredits(host)}
+        />
+        <JovNeonButton
+          label="Clear Saved Games"
+          color={destructiveRed}
+          icon={<Trash2 />}
+          onPressed={() => void clearSavedGames(host)}
+        />
+      </Section>
     </div>
   );
 }

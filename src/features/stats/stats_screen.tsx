@@ -35,10 +35,10 @@ export const statsGameOrder: readonly string[] = Object.freeze([
 ]);
 
 /**
- * Made while another tab shows, the page comes in stages (see JovStage), what shows first on a
- * phone first; the closed game sections' content, most of the page, comes last, a game a stage.
+ * Made while another tab shows, the page comes in stages (see JovStage): first what shows, then
+ * the closed game sections' content (most of the page), a game a stage.
  */
-const gameContentStages = 5;
+const firstGameStage = 1;
 
 /** The one snapshot of a covered tab, so no change of a store re-renders it. */
 const stillWhileCovered = () => -1;
@@ -68,65 +68,57 @@ export function StatsScreen() {
         <BankrollPanel entries={bankroll.entries} />
       </Section>
 
-      <JovStage index={1}>
-        <Section title="Overview" area="overview">
-          <StatGrid tiles={overviewTiles(stats)} />
-        </Section>
-      </JovStage>
+      <Section title="Overview" area="overview">
+        <StatGrid tiles={overviewTiles(stats)} />
+      </Section>
 
-      <JovStage index={2}>
-        <Section title="Streaks" area="streaks">
-          <StatGrid tiles={streakTiles(stats)} />
-        </Section>
-      </JovStage>
+      <Section title="Streaks" area="streaks">
+        <StatGrid tiles={streakTiles(stats)} />
+      </Section>
 
-      <JovStage index={3}>
-        <Section title="Games" area="games">
-          <div className="stats-screen__games">
-            {statsGameOrder.map((id, index) => (
-              <GameStatsSection
-                key={id}
-                gameId={id}
-                service={service}
-                expanded={expanded === id}
-                stage={gameContentStages + index}
-                onToggle={() => {
-                  setExpanded((current) => (current === id ? null : id));
-                }}
-              />
-            ))}
-          </div>
-        </Section>
-      </JovStage>
+      <Section title="Games" area="games">
+        <div className="stats-screen__games">
+          {statsGameOrder.map((id, index) => (
+            <GameStatsSection
+              key={id}
+              gameId={id}
+              service={service}
+              expanded={expanded === id}
+              stage={firstGameStage + index}
+              onToggle={() => {
+                setExpanded((current) => (current === id ? null : id));
+              }}
+            />
+          ))}
+        </div>
+      </Section>
 
-      <JovStage index={4}>
-        <Section title="Most Played" area="most">
-          <JovNeonCard padding="14px 16px" className="stats-screen__most-played">
-            <Heart size={28} color={accent.magenta} aria-hidden="true" />
-            {favorite ? (
-              <span className="stats-screen__most-played-title">{favorite.title}</span>
-            ) : (
-              <span className="stats-screen__dim">Play some games first!</span>
-            )}
-          </JovNeonCard>
-        </Section>
-
-        <Section title="Recently Played" area="recent">
-          {stats.recentGames.length === 0 ? (
-            <JovNeonCard padding={16} className="stats-screen__empty">
-              <span className="stats-screen__dim">No games played yet.</span>
-            </JovNeonCard>
+      <Section title="Most Played" area="most">
+        <JovNeonCard padding="14px 16px" className="stats-screen__most-played">
+          <Heart size={28} color={accent.magenta} aria-hidden="true" />
+          {favorite ? (
+            <span className="stats-screen__most-played-title">{favorite.title}</span>
           ) : (
-            <ul className="stats-screen__recent" aria-label="Recently played">
-              {stats.recentGames.map((result, index) => (
-                <li key={`${String(index)}-${result.gameId}`}>
-                  <RecentRow result={result} now={now} />
-                </li>
-              ))}
-            </ul>
+            <span className="stats-screen__dim">Play some games first!</span>
           )}
-        </Section>
-      </JovStage>
+        </JovNeonCard>
+      </Section>
+
+      <Section title="Recently Played" area="recent">
+        {stats.recentGames.length === 0 ? (
+          <JovNeonCard padding={16} className="stats-screen__empty">
+            <span className="stats-screen__dim">No games played yet.</span>
+          </JovNeonCard>
+        ) : (
+          <ul className="stats-screen__recent" aria-label="Recently played">
+            {stats.recentGames.map((result, index) => (
+              <li key={`${String(index)}-${result.gameId}`}>
+                <RecentRow result={result} now={now} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </Section>
     </div>
   );
 }
