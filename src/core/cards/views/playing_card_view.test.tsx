@@ -77,6 +77,27 @@ describe('PlayingCardView', () => {
     expect(turned?.querySelector('.playing-card-view__text')?.textContent).toContain(corner);
   });
 
+  it('draws the face it is handed now, after showing others at this and other sizes', () => {
+    const { container, rerender } = render(
+      <PlayingCardView width={60} height={84} card={tenOfHearts} />,
+    );
+    const corners = () =>
+      faceTexts(container)
+        .filter((t) => !t.classList.contains('playing-card-view__text--centred'))
+        .map((t) => t.textContent.replace('\uFE0E', ''));
+    rerender(<PlayingCardView width={60} height={84} card={aceOfSpades} highlighted />);
+    expect(corners()).toEqual(['A\u2660', 'A\u2660']);
+    rerender(<PlayingCardView width={40} height={56} card={tenOfHearts} />);
+    expect(corners()).toEqual(['10\u2665', '10\u2665']);
+    expect(px(faceTexts(container)[1], 'fontSize')).toBeLessThanOrEqual(9);
+    rerender(<PlayingCardView width={40} height={56} card={tenOfHearts.copyWith(false)} />);
+    expect(faceTexts(container)).toHaveLength(0);
+    expect(container.querySelectorAll('linearGradient, clipPath')).toHaveLength(2);
+    rerender(<PlayingCardView width={60} height={84} card={joker} />);
+    expect(corners()).toEqual(['JKR', 'JKR']);
+    expect(faceTexts(container).map((t) => t.textContent)).toContain('JOKER');
+  });
+
   it('draws a joker with the word JOKER and "JKR" corners, in purple', () => {
     const { container } = render(<PlayingCardView width={60} height={84} card={joker} />);
     const texts = faceTexts(container).map((t) => t.textContent);

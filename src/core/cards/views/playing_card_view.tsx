@@ -1,4 +1,4 @@
-import { memo, useId, type CSSProperties } from 'react';
+import { memo, useId, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { jovReduceMotion } from '../../animation/jov_reduce_motion';
 import { useJovSettings } from '../../views/jov_settings_scope';
 import { CardColor, CardSuit, type PlayingCard } from '../playing_card';
@@ -130,7 +130,9 @@ export const PlayingCardView = memo(function PlayingCardView({
       data-selected={selected ? 'true' : undefined}
       data-face={card === null ? 'empty' : card.faceUp ? 'up' : 'down'}
     >
-      {card !== null && card.faceUp && !card.isJoker ? null : (
+      {card !== null && !card.faceUp ? (
+        <CardBack width={width} height={height} style={artStyle} />
+      ) : card === null || card.isJoker ? (
         <svg
           className="playing-card-view__art"
           style={artStyle}
@@ -142,21 +144,13 @@ export const PlayingCardView = memo(function PlayingCardView({
         >
           {card === null ? (
             <EmptySlotArt width={width} height={height} />
-          ) : !card.faceUp ? (
-            <CardBackArt width={width} height={height} />
           ) : (
             <JokerFaceArt width={width} height={height} />
           )}
         </svg>
-      )}
+      ) : null}
       {card !== null && card.faceUp ? (
-        <div className="playing-card-view__art" style={artStyle} aria-hidden="true">
-          {card.isJoker ? (
-            <JokerFaceTexts width={width} height={height} />
-          ) : (
-            <SuitedFaceTexts width={width} height={height} card={card} />
-          )}
-        </div>
+        <FaceTexts width={width} height={height} card={card} style={artStyle} />
       ) : null}
     </div>
   );
@@ -167,123 +161,169 @@ function EmptySlotArt({ width, height }: { width: number; height: number }) {
 }
 
 /**
+ * A face's inside, and a card back's, is the same picture wherever the same card is shown at
+ * the same size. Each is built once, outside React, and every card that shows it gets a copy
+ * of it: copying a finished piece of the page costs a fraction of building its elements and
+ * styles one by one, which is what a deal, a draw or a turned card would otherwise do in the
+ * task of the key that brought it. React keeps the element the copy goes into.
+ */
+const keptPictures = new WeakMap<Document, Map<string, DocumentFragment>>();
+const keptPictureLimit = 256;
+
+function copyOfPicture(
+  doc: Document,
+  key: string,
+  build: (doc: Document) => DocumentFragment,
+): DocumentFragment {
+  let kept = keptPictures.get(doc);
+  if (kept === undefined) {
+    kept = new Map();
+    keptPictures.set(doc, kept);
+  }
+  let picture = kept.get(key);
+  if (picture === undefined) {
+    // Sizes change with the window: the oldest pictures give way to new ones.
+    if (kept.size >= keptPictureLimit) kept.clear();
+    picture = build(doc);
+    kept.set(key, picture);
+  }
+  return picture.cloneNode(true) as DocumentFragment;
+}
+
+/**
+ * Fills `ref`'s element with a copy of the picture `key` names whenever that key changes (the
+ * element itself has no React children, so React leaves what is put in it alone).
+ */
+function useCopiedPicture(
+  ref: RefObject<Element | null>,
+  key: string,
+  build: (doc: Document) => DocumentFragment,
+  adapt?: (copy: DocumentFragment) => void,
+): void {
+  const shown = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null || shown.current === key) return;
+    shown.current = key;
+    const copy = copyOfPicture(el.ownerDocument, key, build);
+    adapt?.(copy);
+    el.replaceChildren(copy);
+  }, [ref, key, build, adapt]);
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className: string,
+): HTMLElementTagNameMap[K] {
+  const el = doc.createElement(tag);
+  el.className = className;
+  return el;
+}
+
+/**
  * One line of text of a face, placed as the drawing places it: `x` is where it starts (or its
  * middle, centred), and `y` the middle of the font's ascent and descent. A zero line height
  * centres exactly that span on the top edge, as SVG's central baseline does. HTML text rather
  * than SVG text: the browser lays it out for a fraction of the cost, with the same glyphs.
  */
-function FaceText({
-  x,
-  y,
-  size,
-  color,
-  centred = false,
-  opacity,
-  children,
-}: {
+function faceText(
+  doc: Document,
+  text: string,
+  { x, y, size, color, centred = false, opacity }: FaceTextPlace,
+): HTMLSpanElement {
+  const span = element(
+    doc,
+    'span',
+    centred
+      ? 'playing-card-view__text playing-card-view__text--centred'
+      : 'playing-card-view__text',
+  );
+  span.style.left = `${String(x)}px`;
+  span.style.top = `${String(y)}px`;
+  span.style.fontSize = `${String(size)}px`;
+  span.style.color = color;
+  if (opacity !== undefined) span.style.opacity = String(opacity);
+  span.textContent = text;
+  return span;
+}
+
+interface FaceTextPlace {
   x: number;
   y: number;
   size: number;
   color: string;
   centred?: boolean;
   opacity?: number;
-  children: string;
-}) {
-  return (
-    <span
-      className={
-        centred
-          ? 'playing-card-view__text playing-card-view__text--centred'
-          : 'playing-card-view__text'
-      }
-      style={{ left: x, top: y, fontSize: size, color, opacity }}
-    >
-      {children}
-    </span>
-  );
 }
 
-function CornerTexts({
-  width,
-  height,
-  text,
-  color,
-}: {
-  width: number;
-  height: number;
-  text: string;
-  color: string;
-}) {
+function cornerTexts(
+  doc: Document,
+  width: number,
+  height: number,
+  text: string,
+  color: string,
+): HTMLDivElement {
   const boxWidth = 0.44 * width;
   const boxHeight = 0.3 * width;
   const size = fittedSize(text, cardCornerTextSize(width), boxWidth, boxHeight);
-  const corner = (
-    <FaceText x={5} y={4 + boxHeight / 2} size={size} color={color}>
-      {text}
-    </FaceText>
+  const corners = element(doc, 'div', 'playing-card-view__corners');
+  corners.dataset.cornerText = text;
+  const corner = faceText(doc, text, { x: 5, y: 4 + boxHeight / 2, size, color });
+  // The same text turned by 180° about the card's centre lands 5 from the right, 4 from the bottom.
+  const turned = element(doc, 'div', 'playing-card-view__turned');
+  turned.style.transformOrigin = `${String(width / 2)}px ${String(height / 2)}px`;
+  turned.append(corner.cloneNode(true));
+  corners.append(corner, turned);
+  return corners;
+}
+
+function suitedFaceTexts(
+  doc: Document,
+  width: number,
+  height: number,
+  card: PlayingCard,
+): DocumentFragment {
+  const suit = card.suit ?? CardSuit.spades;
+  const color = card.color === CardColor.red ? redSuit : blackSuit;
+  const glyph = suitGlyphs.get(suit) ?? '';
+  const texts = doc.createDocumentFragment();
+  texts.append(
+    faceText(doc, glyph, {
+      x: width / 2,
+      y: height / 2,
+      size: cardCentreSymbolSize(width),
+      color,
+      opacity: 0.32,
+      centred: true,
+    }),
+    cornerTexts(doc, width, height, cardCornerText(card), color),
   );
-  return (
-    <div className="playing-card-view__corners" data-corner-text={text}>
-      {corner}
-      {/* The same text turned by 180° about the card's centre lands 5 from the right, 4 from the bottom. */}
-      <div
-        className="playing-card-view__turned"
-        style={{ transformOrigin: `${width / 2}px ${height / 2}px` }}
-      >
-        {corner}
-      </div>
-    </div>
-  );
+  return texts;
 }
 
 /**
- * The texts of a suited face. Like the other parts of a picture below, they depend on the
- * card and its size alone: a card whose frame changes (selected, highlighted) keeps them as
- * they are instead of drawing them again.
+ * The texts of a face-up card. Like the rest of a picture, they depend on the card and its
+ * size alone: a card whose frame changes (selected, highlighted) keeps them as they are.
  */
-const SuitedFaceTexts = memo(function SuitedFaceTexts({
+function FaceTexts({
   width,
   height,
   card,
+  style,
 }: {
   width: number;
   height: number;
   card: PlayingCard;
+  style: CSSProperties;
 }) {
-  const suit = card.suit ?? CardSuit.spades;
-  const color = card.color === CardColor.red ? redSuit : blackSuit;
-  const glyph = suitGlyphs.get(suit) ?? '';
-  return (
-    <>
-      <FaceText
-        x={width / 2}
-        y={height / 2}
-        size={cardCentreSymbolSize(width)}
-        color={color}
-        opacity={0.32}
-        centred
-      >
-        {glyph}
-      </FaceText>
-      <CornerTexts width={width} height={height} text={cardCornerText(card)} color={color} />
-    </>
+  const ref = useRef<HTMLDivElement>(null);
+  // The corner text names the face: its rank and suit, or the joker's.
+  const face = cardCornerText(card);
+  useCopiedPicture(ref, `texts:${face}:${String(width)}x${String(height)}`, (doc) =>
+    card.isJoker ? jokerFaceTexts(doc, width, height) : suitedFaceTexts(doc, width, height, card),
   );
-}, sameFace);
-
-/** Two sets of props that draw the same picture: the same size and the same face. */
-function sameFace(
-  a: { width: number; height: number; card: PlayingCard },
-  b: { width: number; height: number; card: PlayingCard },
-): boolean {
-  return (
-    a.width === b.width &&
-    a.height === b.height &&
-    (a.card === b.card ||
-      (a.card.id === b.card.id &&
-        a.card.suit === b.card.suit &&
-        a.card.rank === b.card.rank &&
-        a.card.faceUp === b.card.faceUp))
-  );
+  return <div className="playing-card-view__art" style={style} aria-hidden="true" ref={ref} />;
 }
 
 /** A five-pointed star of outer diameter `size` centred on (cx, cy). */
@@ -339,23 +379,21 @@ const JokerFaceArt = memo(function JokerFaceArt({
   return <path d={starPath(width / 2, star.cy, star.size)} fill={jokerPurple} />;
 });
 
-const JokerFaceTexts = memo(function JokerFaceTexts({
-  width,
-  height,
-}: {
-  width: number;
-  height: number;
-}) {
+function jokerFaceTexts(doc: Document, width: number, height: number): DocumentFragment {
   const { word } = jokerLayout(width, height);
-  return (
-    <>
-      <FaceText x={width / 2} y={word.y} size={word.size} color={jokerPurple} centred>
-        JOKER
-      </FaceText>
-      <CornerTexts width={width} height={height} text="JKR" color={jokerPurple} />
-    </>
+  const texts = doc.createDocumentFragment();
+  texts.append(
+    faceText(doc, 'JOKER', {
+      x: width / 2,
+      y: word.y,
+      size: word.size,
+      color: jokerPurple,
+      centred: true,
+    }),
+    cornerTexts(doc, width, height, 'JKR', jokerPurple),
   );
-});
+  return texts;
+}
 
 /** A four-pointed sparkle of size `size` centred on (cx, cy). */
 function sparklePath(cx: number, cy: number, size: number): string {
@@ -377,51 +415,100 @@ export function cardBackPatternPath(width: number, height: number): string {
   return parts.join('');
 }
 
-// The back never changes for a given size, so React skips it on every later render.
-const CardBackArt = memo(function CardBackArt({
+const svgNamespace = 'http://www.w3.org/2000/svg';
+
+function svgElement(
+  doc: Document,
+  tag: string,
+  attributes: Record<string, string | number>,
+): Element {
+  const el = doc.createElementNS(svgNamespace, tag);
+  for (const [name, value] of Object.entries(attributes)) el.setAttribute(name, String(value));
+  return el;
+}
+
+/** The back's drawing; its gradient and clip are named by `withIds` in each copy. */
+function cardBack(doc: Document, width: number, height: number): DocumentFragment {
+  const gradient = svgElement(doc, 'linearGradient', {
+    id: '',
+    x1: '0',
+    y1: '0',
+    x2: '1',
+    y2: '1',
+  });
+  gradient.append(
+    svgElement(doc, 'stop', { offset: '0', 'stop-color': '#031A2D' }),
+    svgElement(doc, 'stop', { offset: '0.5', 'stop-color': '#0B3558' }),
+    svgElement(doc, 'stop', { offset: '1', 'stop-color': '#102840' }),
+  );
+  const clip = svgElement(doc, 'clipPath', { id: '' });
+  clip.append(svgElement(doc, 'rect', { x: 0, y: 0, width, height, rx: 8 }));
+  const defs = svgElement(doc, 'defs', {});
+  defs.append(gradient, clip);
+  const drawing = svgElement(doc, 'g', {});
+  drawing.append(
+    svgElement(doc, 'rect', { x: 0, y: 0, width, height }),
+    svgElement(doc, 'path', {
+      d: cardBackPatternPath(width, height),
+      stroke: cyan,
+      'stroke-opacity': 0.15,
+      'stroke-width': 1,
+      fill: 'none',
+    }),
+    svgElement(doc, 'rect', {
+      x: 4,
+      y: 4,
+      width: Math.max(0, width - 8),
+      height: Math.max(0, height - 8),
+      rx: 8,
+      fill: 'none',
+      stroke: cyan,
+      'stroke-opacity': 0.6,
+      'stroke-width': 1,
+    }),
+    svgElement(doc, 'path', { d: sparklePath(width / 2, height / 2, 20), fill: cyan }),
+  );
+  const back = doc.createDocumentFragment();
+  back.append(defs, drawing);
+  return back;
+}
+
+/** The back of a card: the same for every card of a size, the ids of its parts its own. */
+function CardBack({
   width,
   height,
+  style,
 }: {
   width: number;
   height: number;
+  style: CSSProperties;
 }) {
+  const ref = useRef<SVGSVGElement>(null);
   const id = useId();
-  const gradientId = `${id}-back-gradient`;
-  const clipId = `${id}-back-clip`;
-  return (
-    <>
-      <defs>
-        <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#031A2D" />
-          <stop offset="0.5" stopColor="#0B3558" />
-          <stop offset="1" stopColor="#102840" />
-        </linearGradient>
-        <clipPath id={clipId}>
-          <rect x={0} y={0} width={width} height={height} rx={8} />
-        </clipPath>
-      </defs>
-      <g clipPath={`url(#${clipId})`}>
-        <rect x={0} y={0} width={width} height={height} fill={`url(#${gradientId})`} />
-        <path
-          d={cardBackPatternPath(width, height)}
-          stroke={cyan}
-          strokeOpacity={0.15}
-          strokeWidth={1}
-          fill="none"
-        />
-        <rect
-          x={4}
-          y={4}
-          width={Math.max(0, width - 8)}
-          height={Math.max(0, height - 8)}
-          rx={8}
-          fill="none"
-          stroke={cyan}
-          strokeOpacity={0.6}
-          strokeWidth={1}
-        />
-        <path d={sparklePath(width / 2, height / 2, 20)} fill={cyan} />
-      </g>
-    </>
+  useCopiedPicture(
+    ref,
+    `back:${String(width)}x${String(height)}`,
+    (doc) => cardBack(doc, width, height),
+    (copy) => {
+      const gradientId = `${id}-back-gradient`;
+      const clipId = `${id}-back-clip`;
+      copy.querySelector('linearGradient')?.setAttribute('id', gradientId);
+      copy.querySelector('clipPath')?.setAttribute('id', clipId);
+      const drawing = copy.querySelector('g');
+      drawing?.setAttribute('clip-path', `url(#${clipId})`);
+      drawing?.firstElementChild?.setAttribute('fill', `url(#${gradientId})`);
+    },
   );
-});
+  return (
+    <svg
+      className="playing-card-view__art"
+      style={style}
+      width={width}
+      height={height}
+      viewBox={`0 0 ${String(width)} ${String(height)}`}
+      aria-hidden="true"
+      focusable="false"
+      ref={ref}
+    />
+  );
+}
