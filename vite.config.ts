@@ -102,12 +102,64 @@ function preloadFirstPageFonts(): Plugin {
   };
 }
 
+/** Where a game screen's module lives: its code is a chunk of its own (see src/app/jov_routes.tsx). */
+const gameScreenModule = /\/src\/features\/games\/[^/]+\/[^/]+_screen\.tsx$/;
+
+/**
+ * Names, in the page, the files of each game screen's code (its chunk and the chunks only it and
+ * other screens import), so that the app can fetch and compile them ahead without running them
+ * (src/app/jov_game_prefetch.ts).
+ */
+function nameGameScreenFiles(): Plugin {
+  return {
+    name: 'jov-name-game-screen-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return [];
+        const chunks = new Map(
+          Object.values(bundle).flatMap((item) =>
+            item.type === 'chunk' ? [[item.fileName, item]] : [],
+          ),
+        );
+        const firstLoad = new Set<string>();
+        const reach = (fileName: string, into: Set<string>) => {
+          if (into.has(fileName) || firstLoad.has(fileName)) return;
+          into.add(fileName);
+          for (const imported of chunks.get(fileName)?.imports ?? []) reach(imported, into);
+        };
+        for (const chunk of chunks.values()) if (chunk.isEntry) reach(chunk.fileName, firstLoad);
+        const games = [...chunks.values()]
+          .filter((chunk) =>
+            gameScreenModule.test((chunk.facadeModuleId ?? '').replaceAll('\\', '/')),
+          )
+          .map((chunk) => {
+            const files = new Set<string>();
+            reach(chunk.fileName, files);
+            return [...files].map((file) => `./${file}`);
+          });
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'jov-game-files' },
+            children: JSON.stringify(games),
+            injectTo: 'body',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     firstLoadBudget(firstLoadBudgetBytes),
     preloadFirstPageFonts(),
+    nameGameScreenFiles(),
     license({
       thirdParty: {
         includePrivate: false,

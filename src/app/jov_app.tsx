@@ -8,7 +8,9 @@ import { JovPlayElsewhereNotice } from '../core/views/jov_play_notice';
 import { JovAppScaffold, jovTabPagesPending } from './jov_app_scaffold';
 import { JovLicensesPage } from './jov_licenses_page';
 import { useJovRoute } from '../core/navigation/jov_router';
+import { gameScreenFiles, prefetchGameScreens } from './jov_game_prefetch';
 import { jovGameRoutes } from './jov_routes';
+import { whenTabsIdle } from './jov_tabs_idle';
 import './jov_page.css';
 
 /** Pages pushed over the root that are not games. */
@@ -30,13 +32,17 @@ export function JovApp() {
   }, []);
   useEffect(() => {
     // What the first page does not need comes once it has fully loaded and the other tabs are
-    // ready to show: the messages' code (a message asks for it itself when it comes earlier). A
-    // game's code is run when its screen first opens: the service worker has its files at hand,
-    // and running it ahead would be a long task at whatever moment the player taps.
+    // ready to show: the messages' code (a message asks for it itself when it comes earlier),
+    // then each game's code fetched and compiled while idle, but run only when its screen first
+    // opens (running it ahead would be a long task at whatever moment the player taps).
     let live = true;
     const afterLoad = () => {
       void jovTabPagesPending.settled.then(() => {
-        if (live) loadJovSnackBar().catch(() => undefined);
+        if (!live) return;
+        loadJovSnackBar().catch(() => undefined);
+        prefetchGameScreens(gameScreenFiles(), (step) => {
+          whenTabsIdle(step, { timeout: 4000 });
+        });
       });
     };
     if (document.readyState === 'complete') afterLoad();
