@@ -273,7 +273,7 @@ class RetroTechChainStates {
     return this.drops[column]?.[cursor];
   };
 
-  /** Builds the states up to `k` (as far as there are any) and the steps of those that pay. */
+  /** Builds the states up to `k`, as far as there are any, and the steps of those collapsed. */
   through(k: number): void {
     const last = Math.min(k, this.gridCount - 1);
     if (this.grids.length === 0) this.firstFill();
@@ -289,19 +289,18 @@ class RetroTechChainStates {
       this.grids.push(Object.freeze(collapsed.grid));
       this.fromRows.push(Object.freeze(collapsed.fromRows));
     }
-    for (let n = this.steps.length; n <= last && n < this.cascades; n++) this.stepOf(n);
   }
 
-  /** The step of built state `n`, found once. */
-  private stepOf(n: number): RetroTechCascadeStep | undefined {
+  /** The step of state `n`, found once; the states up to `n` and the steps before it first. */
+  stepOf(n: number): RetroTechCascadeStep | undefined {
     if (n >= this.cascades) return undefined;
-    const known = this.steps[n];
-    if (known !== undefined) return known;
-    const grid = this.grids[n];
-    if (grid === undefined || n !== this.steps.length) return undefined;
-    const step = new RetroTechCascadeStep(findRetroTechClusters(grid));
-    this.steps.push(step);
-    return step;
+    this.through(n);
+    while (this.steps.length <= n) {
+      const grid = this.grids[this.steps.length];
+      if (grid === undefined) return undefined;
+      this.steps.push(new RetroTechCascadeStep(findRetroTechClusters(grid)));
+    }
+    return this.steps[n];
   }
 
   private firstFill(): void {
@@ -368,8 +367,7 @@ export class RetroTechSpinResult {
   /** Paying step `k`: the clusters of grid state `k`; undefined when that state pays nothing. */
   step(k: number): RetroTechCascadeStep | undefined {
     if (!Number.isInteger(k) || k < 0 || k >= this.cascades) return undefined;
-    this.#states.through(k);
-    return this.#states.steps[k];
+    return this.#states.stepOf(k);
   }
 
   /** Every paying step. */
@@ -396,6 +394,7 @@ export class RetroTechSpinResult {
     const states = this.#states;
     if (!Object.isFrozen(states.grids)) {
       states.through(this.gridCount - 1);
+      if (this.cascades > 0) states.stepOf(this.cascades - 1);
       Object.freeze(states.grids);
       Object.freeze(states.fromRows);
       Object.freeze(states.steps);
