@@ -287,14 +287,17 @@ export abstract class JovGameController<S> extends ChangeNotifier {
 
   /**
    * The step after every command or timed step of a round: settles the round when the game
-   * hands in its settlement, otherwise saves the round in play; then the screen redraws.
+   * hands in its settlement, otherwise saves the round in play (at once with the credits the
+   * step moved; in a later task when `movedCredits` is false, so the step's own task only draws
+   * it); then the screen redraws.
    */
-  protected afterStep(state: S, settlement: JovSettlement<S> | null): void {
+  protected afterStep(state: S, settlement: JovSettlement<S> | null, movedCredits = true): void {
     if (settlement) {
       this.settle(settlement);
       return;
     }
-    this.saveRound(state);
+    if (movedCredits) this.saveRound(state);
+    else this.saveRoundLater(state);
     this._notify();
   }
 

@@ -1,5 +1,6 @@
 import { memo, useRef, type ReactNode } from 'react';
-import { jovStatusBarHeight } from './jov_game_layout';
+import { formatCredits } from '../services/credits_service';
+import { jovGameColors, jovStatusBarHeight } from './jov_game_layout';
 import { JovScaleDown } from './jov_scale_down';
 import { useJovSnackAnchor } from './jov_snack_bar';
 import './jov_status_bar.css';
@@ -66,5 +67,25 @@ export const JovStatusChip = memo(function JovStatusChip({
         </span>
       </JovScaleDown>
     </div>
+  );
+});
+
+/** A status bar's WIN chip: what the round paid, in gold and lit once it paid anything. */
+export const JovWinChip = memo(function JovWinChip({
+  win,
+  minWidth,
+}: {
+  win: number;
+  minWidth?: number;
+}) {
+  const won = win >= 1;
+  return (
+    <JovStatusChip
+      label="WIN"
+      value={formatCredits(win)}
+      color={won ? jovGameColors.gold : jovGameColors.text}
+      highlighted={won}
+      minWidth={minWidth}
+    />
   );
 });

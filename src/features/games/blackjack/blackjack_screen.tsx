@@ -22,7 +22,7 @@ import { JovMessageLine } from '../../../core/views/jov_message_line';
 import { JovButtonRow, type JovMainButtonModel } from '../../../core/views/jov_main_button';
 import { JovScaleDown } from '../../../core/views/jov_scale_down';
 import { useJovSettings } from '../../../core/views/jov_settings_scope';
-import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
+import { JovStatusBar, JovStatusChip, JovWinChip } from '../../../core/views/jov_status_bar';
 import { BlackjackScreenController } from './blackjack_screen_controller';
 import { blackjackHouseRules, blackjackStatusOf } from './blackjack_text';
 import { BlackjackPhase, blackjackBetModel } from './logic';
@@ -224,13 +224,7 @@ const BlackjackStatusBar = memo(function BlackjackStatusBar({
           color={jovGameColors.magenta}
           minWidth={48}
         />
-        <JovStatusChip
-          label="WIN"
-          value={formatCredits(win)}
-          color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
-          highlighted={win >= 1}
-          minWidth={48}
-        />
+        <JovWinChip win={win} minWidth={48} />
       </span>
     </JovStatusBar>
   );

@@ -329,13 +329,11 @@ export class BlackjackScreenController extends JovGameController<BlackjackGame> 
    */
   private _afterAction(movedCredits: boolean): void {
     const game = this._game;
-    if (game.phase === BlackjackPhase.complete) {
-      this.settle(blackjackSettlement(this, game));
-      return;
-    }
-    if (movedCredits) this.saveRound(game);
-    else this.saveRoundLater(game);
-    this._notify();
+    this.afterStep(
+      game,
+      game.phase === BlackjackPhase.complete ? blackjackSettlement(this, game) : null,
+      movedCredits,
+    );
   }
 }
 

@@ -30,7 +30,7 @@ import {
   type JovMainButtonModel,
 } from '../../../core/views/jov_main_button';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
-import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
+import { JovStatusBar, JovStatusChip, JovWinChip } from '../../../core/views/jov_status_bar';
 import { RouletteGame, RoulettePhase, rouletteChipDenominations, type RouletteBet } from './logic';
 import { RouletteScreenController } from './roulette_screen_controller';
 import { rouletteHouseLine, rouletteSpinLabel, rouletteStatusLabel } from './roulette_text';
@@ -222,13 +222,7 @@ const RouletteStatusArea = memo(function RouletteStatusArea(props: {
               color={jovGameColors.magenta}
               minWidth={64}
             />
-            <JovStatusChip
-              label="WIN"
-              value={formatCredits(win)}
-              color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
-              highlighted={win >= 1}
-              minWidth={64}
-            />
+            <JovWinChip win={win} minWidth={64} />
           </span>
         </JovStatusBar>
       </RoulettePane>

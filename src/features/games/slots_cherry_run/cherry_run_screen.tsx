@@ -14,7 +14,7 @@ import {
   jovSlotRowHeights,
   type JovSlotBodyProps,
 } from '../../../core/views/jov_slot_layout';
-import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
+import { JovStatusBar, JovStatusChip, JovWinChip } from '../../../core/views/jov_status_bar';
 import { CherryRunScreenController } from './cherry_run_screen_controller';
 import { cherryRunReelsLabel, cherryRunStatusLabel } from './cherry_run_text';
 import { CherryRunPaytable } from './views/cherry_run_paytable';
@@ -160,7 +160,6 @@ const symbolDefs = <CherryRunSymbolDefs />;
 const wideLayout = { paytableShare: 9 / 20, machine: 'side' } as const;
 
 /** A chip redraws only when its own value or colour changes. */
-const StatusChip = memo(JovStatusChip);
 
 /** LINES, PER LINE, TOTAL BET and WIN, four equal chips. */
 const CherryRunStatus = memo(function CherryRunStatus({
@@ -179,19 +178,14 @@ const CherryRunStatus = memo(function CherryRunStatus({
   return (
     <JovStatusBar compact={compact} label={label}>
       <span className="cherry-run-screen__chips">
-        <StatusChip label="LINES" value={String(lines)} color={jovGameColors.cyan} />
-        <StatusChip label="PER LINE" value={String(betPerLine)} color={jovGameColors.cyan} />
-        <StatusChip
+        <JovStatusChip label="LINES" value={String(lines)} color={jovGameColors.cyan} />
+        <JovStatusChip label="PER LINE" value={String(betPerLine)} color={jovGameColors.cyan} />
+        <JovStatusChip
           label="TOTAL BET"
           value={formatCredits(lines * betPerLine)}
           color={jovGameColors.magenta}
         />
-        <StatusChip
-          label="WIN"
-          value={formatCredits(win)}
-          color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
-          highlighted={win >= 1}
-        />
+        <JovWinChip win={win} />
       </span>
     </JovStatusBar>
   );

@@ -14,7 +14,7 @@ import {
   jovSlotRowHeights,
   type JovSlotBodyProps,
 } from '../../../core/views/jov_slot_layout';
-import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
+import { JovStatusBar, JovStatusChip, JovWinChip } from '../../../core/views/jov_status_bar';
 import { RetroTechScreenController } from './retro_tech_screen_controller';
 import { retroTechGridLabel, retroTechStatusLabel } from './retro_tech_text';
 import {
@@ -172,12 +172,7 @@ const RetroTechStatus = memo(function RetroTechStatus({
           color={cascades >= 2 ? jovGameColors.green : jovGameColors.cyan}
           highlighted={cascades >= 2}
         />
-        <JovStatusChip
-          label="WIN"
-          value={formatCredits(win)}
-          color={win >= 1 ? jovGameColors.gold : jovGameColors.text}
-          highlighted={win >= 1}
-        />
+        <JovWinChip win={win} />
       </span>
     </JovStatusBar>
   );

@@ -472,14 +472,8 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
     const table = this._table;
     const hand = table?.hand;
     if (table === null || hand === null || hand === undefined) return;
-    if (!hand.isInPlay) {
-      this.settle(holdemSettlement(this, table, hand));
-    } else {
-      if (hand.toAct === 0) this._resetRaise();
-      if (dealt) this.saveRound(table);
-      else this.saveRoundLater(table);
-      this._notify();
-    }
+    if (hand.isInPlay && hand.toAct === 0) this._resetRaise();
+    this.afterStep(table, hand.isInPlay ? null : holdemSettlement(this, table, hand), dealt);
     this._scheduleOpponent();
     this._refreshHint();
   }

@@ -18,7 +18,7 @@ import {
 } from '../../../core/views/jov_main_button';
 import { JovMessageLine } from '../../../core/views/jov_message_line';
 import { useJovSettings } from '../../../core/views/jov_settings_scope';
-import { JovStatusBar, JovStatusChip } from '../../../core/views/jov_status_bar';
+import { JovStatusBar, JovStatusChip, JovWinChip } from '../../../core/views/jov_status_bar';
 import { VideoPokerHoldAdvisor } from './video_poker_hold_advisor';
 import { VideoPokerScreenController } from './video_poker_screen_controller';
 import { videoPokerDealLabel, videoPokerStatusOf } from './video_poker_text';
@@ -229,13 +229,7 @@ const VideoPokerStatus = memo(function VideoPokerStatus({
           color={jovGameColors.magenta}
           minWidth={48}
         />
-        <JovStatusChip
-          label="WIN"
-          value={formatCredits(status.win)}
-          color={status.win >= 1 ? jovGameColors.gold : jovGameColors.text}
-          highlighted={status.win >= 1}
-          minWidth={52}
-        />
+        <JovWinChip win={status.win} minWidth={52} />
       </span>
     </JovStatusBar>
   );
