@@ -13,6 +13,8 @@ import { CreditsService } from '../../../core/services/credits_service';
 import { FailingStorage, type MemoryStorage } from '../../../core/services/memory_storage';
 import { StorageKeys } from '../../../core/services/persistent_storage';
 import { StatsService } from '../../../core/services/stats_service';
+import type { JovStoreWrites } from '../../../core/services/jov_store_writes';
+import { jovTestStoreWrites } from '../../../core/services/jov_store_writes_test_support';
 import { VideoPokerGame, VideoPokerPhase } from './logic/video_poker_game';
 import { cards } from './logic/video_poker_test_cards';
 import { VideoPokerHand, VideoPokerVariant } from './logic/video_poker_variant';
@@ -51,6 +53,7 @@ async function machine(
     decks?: readonly string[];
     stored?: Record<string, string>;
     advisor?: VideoPokerHoldAdvising;
+    writes?: JovStoreWrites;
   } = {},
 ) {
   const variant = options.variant ?? jacksOrBetter;
@@ -61,6 +64,7 @@ async function machine(
     },
     stored: options.stored,
     random: deckDraws(variant, options.decks ?? []),
+    writes: options.writes,
   });
   const controller = await jovReadyController(
     setup,
@@ -184,6 +188,42 @@ describe('between deal and draw', () => {
     controller.draw();
     expect(controller.toggleHold(0)).toBe(false);
   });
+
+  it.each([
+    ['the next hold', false],
+    ['the draw', true],
+  ])(
+    'a hold moves no credit and is saved in a later task, which %s takes over',
+    async (_name, draws) => {
+      const page = jovTestStoreWrites();
+      const { controller, storage, credits } = await machine({
+        writes: page.writes,
+        decks: ['Jh Js 4c 7d 9s'],
+      });
+      controller.deal();
+      const dealt = storage.values.get(saveKey);
+      expect(savedGame(storage)).toEqual(controller.game);
+      storage.log.length = 0;
+      expect(controller.toggleHold(0)).toBe(true);
+      expect(storage.values.get(saveKey)).toBe(dealt);
+      expect(storage.log).toEqual([]);
+      if (draws) {
+        // The draw pays and clears the save at once; the waiting hold is never written after it.
+        expect(controller.draw()).toBe(true);
+        expect(storage.values.has(saveKey)).toBe(false);
+        const balance = credits.balance;
+        page.runLater();
+        expect(storage.values.has(saveKey)).toBe(false);
+        expect(credits.balance).toBe(balance);
+      } else {
+        expect(controller.toggleHold(1)).toBe(true);
+        page.runLater();
+        // Both holds in one write, as the hand stands now.
+        expect(storage.log.filter((entry) => entry === `set ${saveKey}`)).toHaveLength(1);
+        expect(savedGame(storage)?.held).toEqual([true, true, false, false, false]);
+      }
+    },
+  );
 
   it.each([
     ['startSession', (c: VideoPokerScreenController) => c.startSession(deucesWild)],

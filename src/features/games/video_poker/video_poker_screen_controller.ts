@@ -285,7 +285,8 @@ export class VideoPokerScreenController extends JovGameController<VideoPokerGame
       game.held[index] === true ? videoPokerTones.hold : videoPokerTones.release,
       'selection',
     );
-    this.afterStep(game, null);
+    // A hold moves no credit: the key's own task only draws it, the hand is written just after.
+    this.afterStep(game, null, false);
     return true;
   }
 
