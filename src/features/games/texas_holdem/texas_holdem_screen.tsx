@@ -201,13 +201,20 @@ function TexasHoldemBody({
     </div>
   );
   // Both sets of action cards stay drawn, the one not in use hidden: a deal or the end of a
-  // hand shows the other set instead of building it again.
+  // hand shows the other set instead of building it again. They share one box of the row's
+  // size, so the switch lays out that box alone.
   const inPlay = controller.isInPlay;
   const controls = (
-    <>
-      <HoldemControls actions={betActions(controller, run)} height={h.controls} shown={inPlay} />
-      <HoldemControls actions={tableActions(controller, run)} height={h.controls} shown={!inPlay} />
-    </>
+    <div className="texas-holdem-screen__row">
+      <div className="texas-holdem-screen__controls" style={{ height: h.controls }}>
+        <HoldemControls actions={betActions(controller, run)} height={h.controls} shown={inPlay} />
+        <HoldemControls
+          actions={tableActions(controller, run)}
+          height={h.controls}
+          shown={!inPlay}
+        />
+      </div>
+    </div>
   );
   const buttons = (
     <div className="texas-holdem-screen__row">
@@ -336,7 +343,7 @@ const HoldemControls = memo(
       }
     }, [shown]);
     return (
-      <div className="texas-holdem-screen__row" hidden={!shown} ref={row}>
+      <div hidden={!shown} ref={row}>
         <JovActionRow actions={actions} height={height} />
       </div>
     );

@@ -269,19 +269,27 @@ export function HoldemTableView({
         winning={winning}
         cue={holeCue}
       />
-      {inPlay &&
-        hand.seats.map((s, seat) => {
-          if (s.streetBet <= 0) return null;
+      {Array.from({ length: seats }, (_, seat) => {
+        const s = inPlay ? hand.seats[seat] : undefined;
+        const rect = seat === 0 ? g.player : g.opponents[seat - 1];
+        let chip = null;
+        if (s !== undefined && s.streetBet > 0 && rect !== undefined) {
           const text = formatCredits(s.streetBet);
-          const chip = { width: 22 + 7 * text.length, height: chipHeight };
-          const rect = seat === 0 ? g.player : g.opponents[seat - 1];
-          if (rect === undefined) return null;
+          const size = { width: 22 + 7 * text.length, height: chipHeight };
           const at =
             seat === 0
-              ? holdemPlayerChipCentre(rect, chip)
-              : holdemBetChipCentre(rect, { x: g.cx, y: g.cy }, chip);
-          return <HoldemBetChip key={seat} seat={seat} text={text} x={at.x} y={at.y} />;
-        })}
+              ? holdemPlayerChipCentre(rect, size)
+              : holdemBetChipCentre(rect, { x: g.cx, y: g.cy }, size);
+          chip = <HoldemBetChip seat={seat} text={text} x={at.x} y={at.y} />;
+        }
+        // Each seat's chip comes and goes inside a box of its own that never moves, so a
+        // bet lays out that box alone rather than the whole page.
+        return (
+          <div key={`bet-${seat}`} className="holdem-bet-slot" aria-hidden="true">
+            {chip}
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -717,8 +725,10 @@ const HoldemBetChip = memo(function HoldemBetChip({
   return (
     <div
       className="holdem-bet-chip"
-      style={{ left: x, top: y, height: chipHeight }}
-      aria-hidden="true"
+      style={{
+        height: chipHeight,
+        transform: `translate(${x.toFixed(2)}px, ${y.toFixed(2)}px) translate(-50%, -50%)`,
+      }}
       data-testid={`holdem-bet-${seat}`}
     >
       <span className="holdem-bet-chip__disc" />
