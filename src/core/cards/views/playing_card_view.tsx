@@ -21,6 +21,8 @@ const magenta = '#E040FB';
 const restingBorder = '#1A3A5C';
 const redSuit = '#B00020';
 const blackSuit = '#111111';
+const redSuitFaint = 'rgb(176 0 32 / 32%)';
+const blackSuitFaint = 'rgb(17 17 17 / 32%)';
 const jokerPurple = '#6A1B9A';
 
 // U+FE0E asks for the text form of the suit glyphs, never the emoji pictures.
@@ -230,7 +232,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 function faceText(
   doc: Document,
   text: string,
-  { x, y, size, color, centred = false, opacity }: FaceTextPlace,
+  { x, y, size, color, centred = false }: FaceTextPlace,
 ): HTMLSpanElement {
   const span = element(
     doc,
@@ -243,7 +245,6 @@ function faceText(
   span.style.top = `${String(y)}px`;
   span.style.fontSize = `${String(size)}px`;
   span.style.color = color;
-  if (opacity !== undefined) span.style.opacity = String(opacity);
   span.textContent = text;
   return span;
 }
@@ -254,7 +255,6 @@ interface FaceTextPlace {
   size: number;
   color: string;
   centred?: boolean;
-  opacity?: number;
 }
 
 function cornerTexts(
@@ -289,12 +289,13 @@ function suitedFaceTexts(
   const glyph = suitGlyphs.get(suit) ?? '';
   const texts = doc.createDocumentFragment();
   texts.append(
+    // A third of the suit's colour: one glyph draws the same as at a third of its opacity,
+    // without a layer of its own for every face in each frame's paint.
     faceText(doc, glyph, {
       x: width / 2,
       y: height / 2,
       size: cardCentreSymbolSize(width),
-      color,
-      opacity: 0.32,
+      color: card.color === CardColor.red ? redSuitFaint : blackSuitFaint,
       centred: true,
     }),
     cornerTexts(doc, width, height, cardCornerText(card), color),

@@ -1,4 +1,5 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
+import { useJovOpacityFade } from '../../../../core/animation/jov_opacity_fade';
 import type { PlayingCard } from '../../../../core/cards';
 import {
   AnimatedPlayingCard,
@@ -33,6 +34,7 @@ import './blackjack_table.css';
 const feltPadY = 2;
 const dealerInset = 10;
 const panelPad = 4;
+const activeFrameFadeMs = 160;
 
 /**
  * The felt with the dealer's row on top and the player's hands below. Every card is an
@@ -187,6 +189,9 @@ const BlackjackHandPanel = memo(function BlackjackHandPanel({
   cardHeight: number;
   cue: CardAnimationCue;
 }) {
+  // The frame of the hand in play fades in and out as an animation of its own element.
+  const frame = useRef<HTMLSpanElement>(null);
+  useJovOpacityFade(frame, active, activeFrameFadeMs);
   return (
     <section
       className={`blackjack-hand${active ? ' blackjack-hand--active' : ''}`}
@@ -194,6 +199,7 @@ const BlackjackHandPanel = memo(function BlackjackHandPanel({
       aria-label={label}
       data-testid={`hand-${index + 1}`}
     >
+      <span className="blackjack-hand__frame" aria-hidden="true" ref={frame} />
       <div className="blackjack-table__label-row" aria-hidden="true">
         <span className="blackjack-table__label blackjack-hand__name">{name}</span>
         {value !== '' && <span className="blackjack-table__value">{value}</span>}
