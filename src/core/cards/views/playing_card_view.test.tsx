@@ -239,6 +239,51 @@ describe('PlayingCardView', () => {
     },
   );
 
+  it.each([
+    {
+      animations: AnimationsSetting.on,
+      played: [
+        [
+          { borderColor: '#1A3A5C', boxShadow: 'none' },
+          { borderColor: '#00E5FF', boxShadow: '0 0 12px 1px rgba(0, 229, 255, 0.3)' },
+        ],
+        [
+          { borderColor: '#00E5FF', boxShadow: '0 0 12px 1px rgba(0, 229, 255, 0.3)' },
+          { borderColor: '#E040FB', boxShadow: '0 0 12px 1px rgba(224, 64, 251, 0.3)' },
+        ],
+        [{ backgroundColor: '#E7F9FF' }, { backgroundColor: '#0A233A' }],
+      ],
+    },
+    { animations: AnimationsSetting.off, played: [] },
+  ])(
+    'with animations $animations, plays each change of frame or background once, from the old look',
+    ({ animations, played }) => {
+      setAnimations(animations);
+      const calls = recordJovAnimations();
+      try {
+        const { container, rerender } = render(
+          <PlayingCardView width={60} height={84} card={aceOfSpades} />,
+        );
+        rerender(<PlayingCardView width={60} height={84} card={aceOfSpades} />);
+        rerender(<PlayingCardView width={60} height={84} card={aceOfSpades} selected />);
+        rerender(<PlayingCardView width={60} height={84} card={aceOfSpades} highlighted />);
+        rerender(
+          <PlayingCardView width={60} height={84} card={aceOfSpades.copyWith(false)} highlighted />,
+        );
+        expect(calls.map((c) => c.keyframes)).toEqual(played);
+        for (const c of calls) {
+          expect(c.target).toBe(cardElement(container));
+          expect(c.options).toEqual({ duration: 120, easing: 'ease' });
+        }
+        // The element holds the new look at once: the animation only plays the way to it.
+        expect(cardElement(container).style.borderWidth).toBe('2px');
+      } finally {
+        vi.restoreAllMocks();
+        setAnimations(AnimationsSetting.followDevice);
+      }
+    },
+  );
+
   it('lays the back lines 8 px apart, starting one card height above the top', () => {
     const starts = [...cardBackPatternPath(10, 16).matchAll(/M0 (-?\d+)L10 (-?\d+)/g)].map((m) => [
       Number(m[1]),

@@ -96,6 +96,53 @@ function glowOf(color: string, on: boolean): string {
   return `0 0 12px 1px rgba(${r}, ${g}, ${b}, 0.3)`;
 }
 
+/** What of a card's frame and background changes over time when it is selected or turned. */
+interface FrameLook {
+  borderColor: string;
+  backgroundColor: string;
+  boxShadow: string;
+}
+
+const frameChangeMs = 120;
+
+/**
+ * Plays a change of the frame's colour, its glow or the background over `frameChangeMs` as a
+ * Web Animation from the look before to the new one (the element's style holds the new look
+ * at once). Unlike a CSS transition, it sends no events through the page, and the border's
+ * width changes at once, so no frame of it lays the card out again. Nothing plays on the first
+ * render, nor under reduced motion (`instant`).
+ */
+function useFrameChangeAnimation(
+  ref: RefObject<HTMLElement | null>,
+  look: FrameLook,
+  instant: boolean,
+): void {
+  const { borderColor, backgroundColor, boxShadow } = look;
+  const last = useRef(look);
+  useLayoutEffect(() => {
+    const before = last.current;
+    last.current = { borderColor, backgroundColor, boxShadow };
+    const el = ref.current;
+    if (instant || el === null || typeof el.animate !== 'function') return;
+    const from: Keyframe = {};
+    const to: Keyframe = {};
+    if (before.borderColor !== borderColor) {
+      from.borderColor = before.borderColor;
+      to.borderColor = borderColor;
+    }
+    if (before.backgroundColor !== backgroundColor) {
+      from.backgroundColor = before.backgroundColor;
+      to.backgroundColor = backgroundColor;
+    }
+    if (before.boxShadow !== boxShadow) {
+      from.boxShadow = before.boxShadow;
+      to.boxShadow = boxShadow;
+    }
+    if (Object.keys(to).length === 0) return;
+    el.animate([from, to], { duration: frameChangeMs, easing: 'ease' });
+  }, [ref, borderColor, backgroundColor, boxShadow, instant]);
+}
+
 /**
  * The static picture of one card: face, back, joker, or an empty slot. Not a button; the game
  * screens wrap it when it can be tapped.
@@ -107,25 +154,27 @@ export const PlayingCardView = memo(function PlayingCardView({
   selected = false,
   highlighted = false,
 }: PlayingCardViewProps) {
-  // The frame and background transitions follow the reduce-motion rule wherever the picture is
+  // The frame and background changes follow the reduce-motion rule wherever the picture is
   // used, also on its own (held and selected cards); subscribing applies a change at once.
   useJovSettings();
   const instant = jovReduceMotion();
   const frame = frameOf(selected, highlighted);
   const background = card === null ? 'transparent' : card.faceUp ? faceColor : backColor;
-  const style: CSSProperties = {
-    width,
-    height,
-    borderWidth: frame.width,
+  const look: FrameLook = {
     borderColor: frame.color,
     backgroundColor: background,
     boxShadow: glowOf(frame.color, selected || highlighted),
   };
+  const ref = useRef<HTMLDivElement>(null);
+  useFrameChangeAnimation(ref, look, instant);
+  const style: CSSProperties = { width, height, borderWidth: frame.width, ...look };
   const artStyle: CSSProperties = { left: -frame.width, top: -frame.width, width, height };
+  // The "instant" class marks a picture whose frame changes show at once.
   return (
     <div
       className={instant ? 'playing-card-view playing-card-view--instant' : 'playing-card-view'}
       style={style}
+      ref={ref}
       role="img"
       aria-label={playingCardLabel(card)}
       aria-current={selected ? 'true' : undefined}
