@@ -3,7 +3,9 @@
 // Prints the long tasks and the main thread's frame intervals of each part and, from a trace,
 // the frames the compositor drew during the spins, next to a peer in the same run: a bare page
 // turning a box of the wheel's size with the same timing, which is what this machine's
-// compositor manages at best.
+// compositor manages at best. The main thread's frames are counted by part of each spin (the
+// key's first second, the roll, the settle): while the ball rolls the compositor turns the
+// wheel alone and the page should render nothing.
 // Run: npx tsx bench/roulette_screen.ts [spins]
 import {
   BenchGoals,
@@ -17,7 +19,11 @@ import {
 import {
   compositorFrames,
   compositorRow,
+  markPage,
   markTimes,
+  presentedFrameCategories,
+  recordTrace,
+  type TraceEvent,
   type TraceMark,
 } from './lib/compositor_frames';
 import { tapInTurn } from './lib/taps';
@@ -25,6 +31,7 @@ import { tapInTurn } from './lib/taps';
 const spins = Number(process.argv[2] ?? 6);
 const spinMs = 4000;
 const mark = 'roulette-spin';
+const keyMark = 'roulette-key';
 
 /** The four seconds after each start of the wheel, less 100 ms at either end. */
 function spinWindows(events: readonly TraceMark[]) {
@@ -81,32 +88,38 @@ const placing = await bench.measure(() =>
 await mainButton('SPIN');
 /** The page time of each SPIN key, to tell the long tasks of the key, the roll and the settle. */
 const spinKeys: number[] = [];
+// The spins' own trace, with the main thread's frames; the compositor count shares it (and
+// reads it once it is stopped at the end of the spins).
+const spinTrace = await recordTrace(browser, [...presentedFrameCategories, 'devtools.timeline']);
 const { compositor: wheel, played: spinning } = await compositorFrames(
   browser,
   page,
   () =>
-    bench.measure(async () => {
-      for (let i = 0; i < spins; i++) {
-        spinKeys.push(await bench.now());
-        await page.keyboard.press('Space');
-        // The window opens when the wheel starts to turn, on the page's own clock.
-        await page.waitForFunction(
-          (name) => {
-            const turning = document.querySelector('.roulette-wheel__rotor')?.getAnimations()[0];
-            if (turning?.startTime == null) return false;
-            performance.mark(name, { startTime: Number(turning.startTime) });
-            return true;
-          },
-          mark,
-          { polling: 16 },
-        );
-        await page.waitForTimeout(spinMs);
-        await mainButton('SPIN');
-        await page.waitForTimeout(500);
-      }
-    }),
+    bench
+      .measure(async () => {
+        for (let i = 0; i < spins; i++) {
+          spinKeys.push(await markPage(page, keyMark));
+          await page.keyboard.press('Space');
+          // The window opens when the wheel starts to turn, on the page's own clock.
+          await page.waitForFunction(
+            (name) => {
+              const turning = document.querySelector('.roulette-wheel__rotor')?.getAnimations()[0];
+              if (turning?.startTime == null) return false;
+              performance.mark(name, { startTime: Number(turning.startTime) });
+              return true;
+            },
+            mark,
+            { polling: 16 },
+          );
+          await page.waitForTimeout(spinMs);
+          await mainButton('SPIN');
+          await page.waitForTimeout(500);
+        }
+      })
+      .finally(() => spinTrace.stop()),
   spinWindows,
 );
+const spinEvents = await spinTrace.events;
 await bench.close();
 
 // The peer: a bare page at the same size and slow-down, turning a box of the wheel's size
@@ -155,15 +168,43 @@ const phases = [
   { name: 'roll', from: 1000, to: spinMs - 100 },
   { name: 'settle (from landing)', from: spinMs - 100, to: Infinity },
 ];
+/**
+ * The main thread's rendering work of each part, from the trace: the frames it rendered (one
+ * per rendering update, whatever it held) and its style, layout and paint passes (a paint pass
+ * per paint layer painted, so a page of many contained boxes counts many for one frame).
+ */
+function mainThreadWork(events: readonly TraceEvent[]) {
+  const keys = markTimes(events, keyMark);
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${String(e.pid)}:${String(e.tid)}`),
+  );
+  const count = (names: readonly string[], from: number, to: number) =>
+    events.filter(
+      (e) =>
+        names.includes(e.name) &&
+        main.has(`${String(e.pid)}:${String(e.tid)}`) &&
+        keys.some((k) => e.ts - k >= from * 1000 && e.ts - k < to * 1000),
+    ).length;
+  return ({ from, to }: { from: number; to: number }) => ({
+    frames: count(['AnimationFrame::Render'], from, Math.min(to, spinMs + 1500)),
+    passes: count(['UpdateLayoutTree', 'Layout', 'Paint'], from, Math.min(to, spinMs + 1500)),
+  });
+}
+const workOf = mainThreadWork(spinEvents);
 const phaseRows = phases.map(({ name, from, to }) => {
   const tasks = spinning.longTasks.filter((task) => {
     const key = spinKeys.filter((k) => k <= task.start).pop();
     return key !== undefined && task.start - key >= from && task.start - key < to;
   });
+  const work = workOf({ from, to });
   return {
     '': `  ${name}`,
     'long tasks': String(tasks.length),
     longest: ms(tasks.reduce((m, t) => Math.max(m, t.duration), 0)),
+    'main-thread frames': String(work.frames),
+    'style, layout, paint passes': String(work.passes),
   };
 });
 
@@ -172,7 +213,7 @@ printTable(`Roulette at phone size, ${label}`, [
   placing.row(`${spots.length} chips tapped`),
   spinning.row(`${spins} spins`),
 ]);
-printTable('Long tasks of the spins by part', phaseRows);
+printTable('Long tasks and main-thread frames of the spins by part', phaseRows);
 printTable('Compositor frames inside the four seconds of each spin', [
   compositorRow('roulette wheel', wheel),
   compositorRow('peer: bare turning box', bare),

@@ -154,10 +154,18 @@ describe('RouletteBoard', () => {
     const { container, rerender, getByTestId } = render(board(table));
     const box = getByTestId('roulette-board');
     const before = box.outerHTML.slice(0, box.outerHTML.indexOf('>'));
-    expect(container.querySelector('.roulette-board__pad--open')).not.toBeNull();
+    const open = () =>
+      ['.roulette-board__pad--open', '.roulette-board__cells--open'].map(
+        (selector) => container.querySelector(selector) !== null,
+      );
+    expect(open()).toEqual([true, true]);
+    // The cells take their pointer from the one box around them, not each from its own state.
+    expect(
+      container.querySelector('.roulette-board__cells--open > [data-bet="red"]'),
+    ).not.toBeNull();
     rerender(board(table.spin(3), false));
     expect(box.outerHTML.slice(0, box.outerHTML.indexOf('>'))).toBe(before);
-    expect(container.querySelector('.roulette-board__pad--open')).toBeNull();
+    expect(open()).toEqual([false, false]);
     expect(container.querySelector('[data-bet="red"]')?.getAttribute('aria-disabled')).toBe('true');
   });
 });

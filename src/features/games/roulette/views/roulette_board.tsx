@@ -132,20 +132,24 @@ export function RouletteBoard({
         <div
           className={`roulette-board__pad${onPlace === null ? '' : ' roulette-board__pad--open'}`}
         />
-        {cells.map(({ bet, rect }) => {
-          return (
-            <RouletteCellButton
-              key={bet.id}
-              id={bet.id}
-              label={rouletteCellLabel(game, bet)}
-              disabled={onPlace === null}
-              left={rect.left}
-              top={rect.top}
-              width={rect.width}
-              height={rect.height}
-            />
-          );
-        })}
+        <div
+          className={`roulette-board__cells${onPlace === null ? '' : ' roulette-board__cells--open'}`}
+        >
+          {cells.map(({ bet, rect }) => {
+            return (
+              <RouletteCellButton
+                key={bet.id}
+                id={bet.id}
+                label={rouletteCellLabel(game, bet)}
+                disabled={onPlace === null}
+                left={rect.left}
+                top={rect.top}
+                width={rect.width}
+                height={rect.height}
+              />
+            );
+          })}
+        </div>
       </div>
     </div>
   );

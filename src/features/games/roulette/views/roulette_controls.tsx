@@ -93,7 +93,9 @@ const RouletteChipButton = memo(function RouletteChipButton({
     <JovTooltip content={jovWithKeyHint(`Bet ${value}-credit chips`, command)}>
       <button
         type="button"
-        className={`roulette-chip-button${selected ? ' roulette-chip-button--selected' : ''}`}
+        className={`roulette-chip-button${selected ? ' roulette-chip-button--selected' : ''}${
+          enabled ? '' : ' roulette-chip-button--off'
+        }`}
         aria-label={`${value}-credit chip`}
         aria-pressed={selected}
         aria-disabled={!enabled}
