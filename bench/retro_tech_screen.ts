@@ -48,6 +48,12 @@ for (const [name, width, height] of sizes) {
       if (this.closest('.retro-tech-grid__cells')) window.__cellMotions += 1;
       return animate.apply(this, args);
     };
+    // A motion kept and played again counts as well.
+    const play = Animation.prototype.play;
+    Animation.prototype.play = function () {
+      if (this.effect?.target?.closest('.retro-tech-grid__cells')) window.__cellMotions += 1;
+      return play.apply(this);
+    };
   })()`);
   const spin: BenchWindow = await bench.measure(async () => {
     await page.keyboard.press('Space');
@@ -62,8 +68,8 @@ for (const [name, width, height] of sizes) {
   rows.push(rest.row(`${name} at rest`), spin.row(`${name}, 50 cascades`));
   goals.check(
     `${name}: the grid moved`,
-    motions === 5 + 49 * 6,
-    `${motions} motions (5 columns falling, then per refill 25 winners vanishing as one and 5 columns falling)`,
+    motions === 5 + 49 * 30,
+    `${motions} motions (5 columns falling, then per refill 25 winners vanishing, each on its own, and 5 columns falling)`,
   );
   goals.atMost(`${name}: longest task during the spin`, spin.longestTaskMs, 50, 'ms');
   goals.atMost(`${name}: frame interval median during the spin`, spin.frames.median, 17.5, 'ms');

@@ -31,8 +31,22 @@ import {
 
 /** The grid's cells and everything in them. */
 const inGrid = '.retro-tech-grid__cells, .retro-tech-grid__cells *';
-/** Counts the motions the grid starts (falling groups, vanishing winners), before the app starts. */
-const countGridMotion = (page: Page) => countAnimationsStarted(page, inGrid);
+/**
+ * Counts the motions the grid starts (falling groups, vanishing winners), before the app
+ * starts: those started by `animate` and those kept and played again.
+ */
+async function countGridMotion(page: Page): Promise<void> {
+  await countAnimationsStarted(page, inGrid);
+  await page.addInitScript({
+    content: `(() => {
+      const play = Animation.prototype.play;
+      Animation.prototype.play = function (...args) {
+        if (this.effect?.target?.matches(${JSON.stringify(inGrid)})) window.__animationsStarted += 1;
+        return play.apply(this, args);
+      };
+    })();`,
+  });
+}
 const gridMotion = animationsStarted;
 /** Grid motion still playing on the page. */
 const movingCells = (page: Page) => animationsRunning(page, inGrid);
@@ -156,10 +170,10 @@ test('a tapped SPIN plays the cascades back beat by beat and pays at the end', a
   ]) {
     expect(states).toContainEqual(expect.objectContaining(beat));
   }
-  // The first fill drops the five columns; the first refill vanishes 4 Microchips (one motion
-  // for all) and drops columns 0 to 3 a row, the second vanishes 4 CRT Monitors and drops 4 new
+  // The first fill drops the five columns; the first refill vanishes 4 Microchips (a motion
+  // each) and drops columns 0 to 3 a row, the second vanishes 4 CRT Monitors and drops 4 new
   // symbols in.
-  expect(await gridMotion(page)).toBe(5 + (1 + 4) + (1 + 4));
+  expect(await gridMotion(page)).toBe(5 + (4 + 4) + (4 + 4));
   expect(await movingCells(page)).toBe(0);
   expect(await readStored(page, retroTechSaveKey)).toBeNull();
   const stats = await stored(page);

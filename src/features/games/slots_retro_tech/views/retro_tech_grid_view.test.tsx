@@ -2,10 +2,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  recordJovAnimations,
-  type JovFakeAnimation,
-} from '../../../../core/animation/jov_animation_test_support';
-import {
   AnimationsSetting,
   AppSettings,
   SettingsService,
@@ -58,12 +54,54 @@ const shownOut = (container: HTMLElement) =>
     (c) => c.dataset.outCell,
   );
 
+/** One start of a motion: an `Element.animate` call, or a kept animation played again. */
+interface Played {
+  readonly target: Element;
+  readonly keyframes: Keyframe[];
+  readonly duration: number;
+}
+
+/**
+ * Records every motion started, the grid's kept vanishes played again included (the common
+ * recorder's fakes cannot be played again).
+ */
+function recordPlays(): Played[] {
+  const plays: Played[] = [];
+  vi.spyOn(Element.prototype, 'animate').mockImplementation(function (
+    this: Element,
+    keyframes: Keyframe[] | PropertyIndexedKeyframes | null,
+    options?: number | KeyframeAnimationOptions,
+  ) {
+    const started = (duration: number): Played => ({
+      target: this,
+      keyframes: keyframes as Keyframe[],
+      duration,
+    });
+    let duration = Number((options as KeyframeAnimationOptions).duration);
+    plays.push(started(duration));
+    const fake = {
+      cancel: () => undefined,
+      play: () => {
+        plays.push(started(duration));
+      },
+      effect: {
+        getTiming: () => ({ duration }),
+        updateTiming: (timing: OptionalEffectTiming) => {
+          duration = Number(timing.duration);
+        },
+      },
+    };
+    return fake as unknown as Animation;
+  });
+  return plays;
+}
+
 describe('RetroTechGridView', () => {
-  let calls: JovFakeAnimation[] = [];
+  let plays: Played[] = [];
 
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    calls = recordJovAnimations();
+    plays = recordPlays();
     setAnimations(AnimationsSetting.on);
   });
 
@@ -78,25 +116,45 @@ describe('RetroTechGridView', () => {
     const { container, rerender } = render(grid(first[0], first[1], 1, first[2]));
     const drawn = cells(container);
     const columns = [...container.querySelectorAll('.retro-tech-grid__column')];
+    const outCells = drawn.filter((c) => c.dataset.outCell !== undefined);
     expect(drawn).toHaveLength(50);
+    // Per refill: the winners shown, and the places whose vanish played.
+    const vanished: [string[], string[]][] = [];
     rest.forEach(([beat, step, ms], i) => {
+      const before = plays.length;
       rerender(grid(beat, step, i + 2, ms));
       const now = cells(container);
       expect(now).toHaveLength(50);
       now.forEach((element, k) => {
         expect(element).toBe(drawn[k]);
       });
+      const started = plays.slice(before).filter((p) => outCells.includes(p.target as HTMLElement));
+      if (beat === 'falling') {
+        vanished.push([
+          shownOut(container).flatMap((index) => index ?? []),
+          started.map((p) => (p.target as HTMLElement).dataset.outCell ?? ''),
+        ]);
+      } else {
+        expect(started).toEqual([]);
+      }
+      // Each winner shrinks and fades about its centre for the first 30 % of the refill.
+      for (const p of started) {
+        expect(p.keyframes).toEqual([
+          { transform: 'scale(1)', opacity: 1 },
+          { transform: 'scale(0)', opacity: 0 },
+        ]);
+        expect(p.duration).toBeCloseTo(0.3 * ms);
+      }
     });
-    // The first fill moves five columns; each refill vanishes its 4 winners by one motion of
-    // the layer that holds them and drops 4 columns (step 1) or 4 new symbols (step 2), all on
-    // kept elements.
-    const out = container.querySelector('.retro-tech-grid__out');
-    expect(calls).toHaveLength(5 + (1 + 4) + (1 + 4));
-    for (const call of calls) expect([...drawn, ...columns, out]).toContain(call.target);
-    expect(calls.filter((call) => call.target === out).map((call) => call.keyframes)).toEqual([
-      [{ '--retro-tech-vanish': '1' }, { '--retro-tech-vanish': '0' }],
-      [{ '--retro-tech-vanish': '1' }, { '--retro-tech-vanish': '0' }],
-    ]);
+    // The first fill moves five columns; each refill vanishes its 4 winners, each by a motion
+    // of its own, and drops 4 columns (step 1) or 4 new symbols (step 2), all on kept elements.
+    expect(vanished).toHaveLength(2);
+    for (const [shown, played] of vanished) {
+      expect(shown).toHaveLength(4);
+      expect(played).toEqual(shown);
+    }
+    expect(plays).toHaveLength(5 + (4 + 4) + (4 + 4));
+    for (const p of plays) expect([...drawn, ...columns]).toContain(p.target);
     expect(columns.every((c) => container.contains(c))).toBe(true);
   });
 
@@ -122,7 +180,7 @@ describe('RetroTechGridView', () => {
   it('with reduced motion nothing moves, vanishes or is clipped', () => {
     setAnimations(AnimationsSetting.off);
     const { container } = render(grid('falling', 1, 1, 650));
-    expect(calls).toEqual([]);
+    expect(plays).toEqual([]);
     expect(byClass(container, 'retro-tech-cell--entering')).toEqual([]);
     expect(container.querySelectorAll('[data-out="true"]')).toHaveLength(0);
   });

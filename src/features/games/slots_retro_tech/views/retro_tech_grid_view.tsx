@@ -8,7 +8,7 @@ import {
   retroTechRows,
   type RetroTechGame,
 } from '../logic';
-import type { RetroTechBeat } from '../retro_tech_playback';
+import { retroTechBeatMs, type RetroTechBeat } from '../retro_tech_playback';
 import {
   retroTechBeatMotion,
   retroTechGridScene,
@@ -46,10 +46,11 @@ const insetShare = 0.08;
  * straight to the kept elements, and only to those whose state changes, so a beat restyles few
  * elements and reconciles none. While a grid state falls into place, a column whose symbols
  * all drop together moves as one (each column is a layer of its own) and any other falling
- * symbol moves on its own, the winners of the step before shrinking and fading in place, all
- * of them by one motion of the layer that holds them: Web Animations that the compositor plays
- * (the falls) or that restyle only the winners shown (the vanish), React drawing nothing per
- * frame. Winning beats, reduced motion and a settled spin show the grid in place at once.
+ * symbol moves on its own, the winners of the step before shrinking and fading in place:
+ * Web Animations of transform and opacity alone, which the compositor plays, so no frame of a
+ * beat after its first restyles, lays out or paints anything, and React draws nothing per
+ * frame. Only a column or symbol while it moves is a layer of its own. Winning beats, reduced
+ * motion and a settled spin show the grid in place at once.
  */
 export const RetroTechGridView = memo(function RetroTechGridView({
   game,
@@ -68,6 +69,7 @@ export const RetroTechGridView = memo(function RetroTechGridView({
   const vanishing = animating ? motion.vanishing : none;
   const layer = useRef<HTMLDivElement>(null);
   const running = useRef<Animation[]>([]);
+  const vanishers = useRef(new Map<number, Animation>());
   const played = useRef<number | null>(null);
   const shown = useRef<BeatFlags[]>([]);
 
@@ -94,15 +96,20 @@ export const RetroTechGridView = memo(function RetroTechGridView({
     const element = layer.current;
     if (!fresh || element === null) return;
     cancelAll(running.current);
-    running.current = playBeat(element, motion, beatDuration);
+    running.current = playBeat(element, motion, beatDuration, vanishers.current);
   }, [beatId, animating, beatDuration, motion]);
 
-  useLayoutEffect(
-    () => () => {
+  useLayoutEffect(() => {
+    const kept = vanishers.current;
+    const element = layer.current;
+    const stopWarming = element === null ? undefined : warmVanishes(element, kept);
+    return () => {
+      stopWarming?.();
       cancelAll(running.current);
-    },
-    [],
-  );
+      for (const animation of kept.values()) animation.cancel();
+      kept.clear();
+    };
+  }, []);
 
   const side = retroTechGridSide(cell);
   const inner = retroTechColumns * cell;
@@ -259,9 +266,16 @@ function cancelAll(animations: Animation[]): void {
 /**
  * Starts the motion of a falling beat on the kept grid: each falling column or symbol drops
  * its rows (ease-in, after its delay, holding its starting place until then), the vanishing
- * winners shrink and fade about their centres.
+ * winners shrink and fade about their centres, each by a motion of its own that the
+ * compositor plays (kept in `vanishers` and played again at the next vanish there, since
+ * making one costs far more than replaying it).
  */
-function playBeat(layer: HTMLElement, motion: RetroTechBeatMotion, duration: number): Animation[] {
+function playBeat(
+  layer: HTMLElement,
+  motion: RetroTechBeatMotion,
+  duration: number,
+  vanishers: Map<number, Animation>,
+): Animation[] {
   if (typeof layer.animate !== 'function') return [];
   const started: Animation[] = [];
   const drop = (
@@ -289,19 +303,69 @@ function playBeat(layer: HTMLElement, motion: RetroTechBeatMotion, duration: num
   for (const cell of motion.cells) {
     drop(layer.querySelector(`[data-cell="${cell.target}"]`), cell, 1);
   }
-  // The winners shown (data-out) read their size and opacity from the layer that holds them:
-  // one motion vanishes them all, each about its own centre.
-  const out = layer.querySelector('.retro-tech-grid__out');
-  if (motion.vanishing.length > 0 && out !== null) {
-    started.push(
-      out.animate(vanishFrames, {
-        duration: duration * retroTechVanishShare,
-        easing: 'linear',
-        fill: 'forwards',
-      }),
-    );
+  const vanish = duration * retroTechVanishShare;
+  for (const index of motion.vanishing) {
+    const kept = vanishers.get(index);
+    if (kept === undefined) {
+      const made = makeVanish(layer, vanishers, index, vanish);
+      if (made !== null) started.push(made);
+      continue;
+    }
+    if (kept.effect?.getTiming().duration !== vanish)
+      kept.effect?.updateTiming({ duration: vanish });
+    kept.play();
+    started.push(kept);
   }
   return started;
+}
+
+/** Starts the vanish of the winner's place at `index` and keeps it for the next one there. */
+function makeVanish(
+  layer: HTMLElement,
+  vanishers: Map<number, Animation>,
+  index: number,
+  duration: number,
+): Animation | null {
+  const element = layer.querySelector(`[data-out-cell="${index}"]`);
+  if (element === null) return null;
+  const made = element.animate(vanishFrames, vanishTiming(duration));
+  vanishers.set(index, made);
+  return made;
+}
+
+/** The vanish of a refill beat, in ms: the one every winner plays unless told otherwise. */
+const refillVanishMs = retroTechBeatMs.refill * retroTechVanishShare;
+
+function vanishTiming(duration: number): KeyframeEffectOptions {
+  return { duration, easing: 'linear' };
+}
+
+/**
+ * Makes every place's vanish ahead, a few at a time while the page is idle, none of them
+ * played, so that the first refill that vanishes many winners only plays them. Returns what
+ * stops the warming.
+ */
+function warmVanishes(layer: HTMLElement, vanishers: Map<number, Animation>): () => void {
+  if (typeof requestIdleCallback !== 'function' || typeof KeyframeEffect !== 'function') {
+    return () => undefined;
+  }
+  let next = 0;
+  let handle = 0;
+  const step = (deadline: IdleDeadline) => {
+    while (next < retroTechCellCount && deadline.timeRemaining() > 4) {
+      const element = layer.querySelector(`[data-out-cell="${next}"]`);
+      if (element !== null && !vanishers.has(next)) {
+        const effect = new KeyframeEffect(element, vanishFrames, vanishTiming(refillVanishMs));
+        vanishers.set(next, new Animation(effect, document.timeline));
+      }
+      next += 1;
+    }
+    if (next < retroTechCellCount) handle = requestIdleCallback(step, { timeout: 2000 });
+  };
+  handle = requestIdleCallback(step, { timeout: 2000 });
+  return () => {
+    cancelIdleCallback(handle);
+  };
 }
 
 /** The cell's symbol inside its space; the gold frame of a lit cell is drawn and shown by opacity. */
@@ -380,8 +444,11 @@ const RetroTechOutCell = memo(function RetroTechOutCell({
   );
 });
 
-/** The winners shrinking and fading about their centres: their scale and opacity, 1 to 0. */
-const vanishFrames: Keyframe[] = [{ '--retro-tech-vanish': '1' }, { '--retro-tech-vanish': '0' }];
+/** A winner shrinking and fading about its centre: its scale and opacity, 1 to 0. */
+const vanishFrames: Keyframe[] = [
+  { transform: 'scale(1)', opacity: 1 },
+  { transform: 'scale(0)', opacity: 0 },
+];
 
 /** The standard ease-in curve of every fall. */
 const retroTechFallEasing = 'cubic-bezier(0.42, 0, 1, 1)';

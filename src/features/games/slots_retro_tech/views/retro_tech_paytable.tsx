@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
+import { jovReduceMotion } from '../../../../core/animation/jov_reduce_motion';
 import { formatCredits } from '../../../../core/services/credits_service';
 import { RetroTechSymbol, RetroTechTier } from '../logic';
 import { retroTechPaysAt, retroTechPaytableLabel } from '../retro_tech_text';
@@ -96,6 +97,8 @@ function PayRow({
   icon: number;
 }) {
   const tinted = paid.some(Boolean);
+  const tint = useRef<HTMLSpanElement>(null);
+  useTintFade(tint, tinted);
   return (
     <div
       className={`retro-tech-pay-row${tinted ? ' retro-tech-pay-row--paid' : ''}`}
@@ -103,6 +106,7 @@ function PayRow({
       data-testid={`pay-row-${symbol.name}`}
       data-paid={paid.flatMap((p, tier) => (p ? [tier] : [])).join(' ')}
     >
+      <span ref={tint} className="retro-tech-pay-row__tint" />
       <span className="retro-tech-pay-row__icon">
         <RetroTechSymbolIcon symbol={symbol} size={icon} />
       </span>
@@ -115,5 +119,36 @@ function PayRow({
         </span>
       ))}
     </div>
+  );
+}
+
+/** How long a row's gold tint takes to come and go. */
+const tintFadeMs = 160;
+
+/**
+ * Fades a row's gold tint in or out when it changes (not when the row is first drawn), by a
+ * Web Animation of its opacity alone on an element of its own: the compositor plays it (it
+ * would not on a pseudo-element), and no DOM event is sent.
+ */
+function useTintFade(tint: RefObject<HTMLElement | null>, tinted: boolean) {
+  const drawn = useRef(tinted);
+  const fading = useRef<Animation | null>(null);
+  useLayoutEffect(() => {
+    const element = tint.current;
+    if (drawn.current === tinted || element === null) return;
+    drawn.current = tinted;
+    fading.current?.cancel();
+    fading.current = null;
+    if (typeof element.animate !== 'function' || jovReduceMotion()) return;
+    fading.current = element.animate([{ opacity: tinted ? 0 : 1 }, { opacity: tinted ? 1 : 0 }], {
+      duration: tintFadeMs,
+      easing: 'ease',
+    });
+  }, [tint, tinted]);
+  useLayoutEffect(
+    () => () => {
+      fading.current?.cancel();
+    },
+    [],
   );
 }
