@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ChartColumn, Info, LayoutGrid, Settings, type LucideIcon } from 'lucide-react';
+import { jovReduceMotion } from '../core/animation/jov_reduce_motion';
 import { currentRoute } from '../core/navigation/jov_router';
 import { JovStagedPage, type JovStageScheduler } from '../core/navigation/jov_page_stages';
 import { jovTabPages, type JovTabPageSource } from './jov_tab_pages';
@@ -129,7 +130,14 @@ export function JovAppScaffold() {
   );
 }
 
-/** A tab's button: a switch redraws the two whose selection changes. */
+/** How long the selected tab's pill takes to fade in or out. */
+const pillFadeMs = 200;
+
+/**
+ * A tab's button: a switch redraws the two whose selection changes. The selected pill fades by
+ * a Web Animation of its opacity, which runs on the compositor and sends no transition events
+ * through the page.
+ */
 const NavItem = memo(function NavItem({
   index,
   selected,
@@ -139,6 +147,18 @@ const NavItem = memo(function NavItem({
   selected: boolean;
   onSelect: (index: number) => void;
 }) {
+  const pill = useRef<HTMLSpanElement>(null);
+  const wasSelected = useRef(selected);
+  useLayoutEffect(() => {
+    const element = pill.current;
+    if (wasSelected.current === selected || element === null) return;
+    wasSelected.current = selected;
+    if (jovReduceMotion() || typeof element.animate !== 'function') return;
+    element.animate(
+      { opacity: selected ? [0, 1] : [1, 0] },
+      { duration: pillFadeMs, easing: 'ease' },
+    );
+  }, [selected]);
   const tab = tabs[index];
   if (tab === undefined) return null;
   const Icon = tab.icon;
@@ -152,6 +172,7 @@ const NavItem = memo(function NavItem({
       }}
     >
       <span className="jov-nav-item__indicator">
+        <span ref={pill} className="jov-nav-item__pill" />
         <Icon className="jov-nav-item__icon" aria-hidden="true" />
       </span>
       <span className="jov-nav-item__label">{tab.label}</span>

@@ -10,12 +10,12 @@
 import { whenTabsIdle } from './jov_tabs_idle';
 
 /** Parts are whole subtrees of at most this many elements. */
-const partSize = 24;
+const partSize = 12;
 /**
  * Layout work per idle moment, in milliseconds: a part is let in only when it should fit, going
  * by the longest part so far (the first one of a moment is always let in).
  */
-export const warmUpStepBudgetMs = 10;
+export const warmUpStepBudgetMs = 6;
 
 export const deferredAttribute = 'data-jov-deferred';
 /**
