@@ -43,6 +43,12 @@ const saveVersion = 1;
 
 const noHolds: readonly boolean[] = Object.freeze([false, false, false, false, false]);
 
+/** What each five-card hand makes, by the hand's (never changed) array and the variant. */
+const currentHands = new WeakMap<
+  readonly PlayingCard[],
+  { readonly variant: VideoPokerVariant; readonly made: VideoPokerHand | null }
+>();
+
 function isBet(bet: number): boolean {
   return Number.isInteger(bet) && bet >= videoPokerMinBet && bet <= videoPokerMaxBet;
 }
@@ -100,7 +106,8 @@ export class VideoPokerGame {
     this.variant = fields.variant;
     this.phase = fields.phase;
     this.bet = fields.bet;
-    this.hand = Object.freeze([...fields.hand]);
+    // A hand already frozen (another state's, kept through a hold) is kept as it is.
+    this.hand = Object.isFrozen(fields.hand) ? fields.hand : Object.freeze([...fields.hand]);
     this.held = Object.freeze([...fields.held]);
     this.stub = Object.freeze([...fields.stub]);
     this.result = fields.result;
@@ -135,7 +142,13 @@ export class VideoPokerGame {
 
   /** What the five cards make now; during holding, what the dealt cards already make. */
   get currentHand(): VideoPokerHand | null {
-    return this.hand.length === handSize ? evaluateVideoPokerHand(this.hand, this.variant) : null;
+    if (this.hand.length !== handSize) return null;
+    // The holds, the bet and the message all ask again of the same five cards: worked out once.
+    const known = currentHands.get(this.hand);
+    if (known?.variant === this.variant) return known.made;
+    const made = evaluateVideoPokerHand(this.hand, this.variant);
+    currentHands.set(this.hand, { variant: this.variant, made });
+    return made;
   }
 
   /** True at the positions the draw replaced. */

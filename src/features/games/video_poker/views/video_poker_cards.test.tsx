@@ -10,15 +10,22 @@ import { VideoPokerCards } from './video_poker_cards';
 
 /** Which cards started a slide (an animation that moves them), by their spoken names. */
 let slid: string[] = [];
+/** The HELD strips faded, by position (1 to 5), with the opacity each fade ends at. */
+let faded: string[] = [];
 
 beforeEach(() => {
   slid = [];
+  faded = [];
   vi.spyOn(Element.prototype, 'animate').mockImplementation(function (
     this: Element,
     keyframes: Keyframe[] | PropertyIndexedKeyframes | null,
   ) {
     if (Array.isArray(keyframes) && keyframes.some((k) => 'transform' in k)) {
       slid.push(this.querySelector('[role="img"]')?.getAttribute('aria-label') ?? '?');
+    }
+    if (Array.isArray(keyframes) && this.classList.contains('video-poker-card__held')) {
+      const strips = [...document.querySelectorAll('.video-poker-card__held')];
+      faded.push(`${String(strips.indexOf(this) + 1)}:${String(keyframes.at(-1)?.opacity)}`);
     }
     return { cancel: () => undefined, onfinish: null } as unknown as Animation;
   });
@@ -88,6 +95,23 @@ describe('VideoPokerCards', () => {
     expect(again.hand[0]?.id).toBe(drawn.hand[0]?.id);
     expect(same(slots(), slotsDealt)).toEqual(all);
     expect(same(faces(), facesDealt)).not.toContain(true);
+  });
+
+  it('fades a HELD strip in and out as its card is held and released, and at the next deal', () => {
+    const hand = dealt();
+    const { rerender } = render(view(hand, 1, true));
+    expect(faded).toEqual([]);
+    rerender(view(hand.toggleHold(1), 1, true));
+    rerender(view(hand.toggleHold(1).toggleHold(3), 1, true));
+    rerender(view(hand.toggleHold(3), 1, true));
+    expect(faded).toEqual(['2:1', '4:1', '2:0']);
+    faded = [];
+    // Drawn, the held card keeps its mark; the next deal takes it away.
+    const drawn = hand.toggleHold(3).draw();
+    rerender(view(drawn, 2, false));
+    expect(faded).toEqual([]);
+    rerender(view(dealt(), 3, true));
+    expect(faded).toEqual(['4:0']);
   });
 
   it('shows five empty slots before the first deal', () => {

@@ -1,4 +1,5 @@
-import { memo, useMemo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { jovReduceMotion } from '../../../../core/animation/jov_reduce_motion';
 import type { PlayingCard } from '../../../../core/cards';
 import { AnimatedPlayingCard, CardAnimationCue } from '../../../../core/cards/views';
 import { jovAriaKeyShortcuts, type JovCommand } from '../../../../core/views/jov_keyboard';
@@ -115,6 +116,8 @@ const VideoPokerCardSlot = memo(function VideoPokerCardSlot({
   command: JovCommand | null;
 }) {
   const label = videoPokerCardLabel(position, card, held, inBest);
+  const stripRef = useRef<HTMLSpanElement>(null);
+  useHeldFade(stripRef, held);
   const picture = (
     <span
       className="video-poker-card__picture"
@@ -133,6 +136,7 @@ const VideoPokerCardSlot = memo(function VideoPokerCardSlot({
   );
   const strip = (
     <span
+      ref={stripRef}
       className="video-poker-card__held"
       style={{
         height: videoPokerHeldStrip,
@@ -169,3 +173,27 @@ const VideoPokerCardSlot = memo(function VideoPokerCardSlot({
     </div>
   );
 });
+
+const heldFadeMs = 120;
+
+/**
+ * Fades the HELD strip in or out when the hold changes (never when the slot first shows), as a
+ * Web Animation: it runs on the compositor and, unlike a CSS transition, sends the page no
+ * events. The strip's own style holds the end state, so a fade cut short still ends right.
+ */
+function useHeldFade(strip: RefObject<HTMLSpanElement | null>, held: boolean): void {
+  const shown = useRef(held);
+  useLayoutEffect(() => {
+    if (shown.current === held) return;
+    shown.current = held;
+    const el = strip.current;
+    if (el === null || typeof el.animate !== 'function' || jovReduceMotion()) return;
+    const fade = el.animate([{ opacity: held ? 0 : 1 }, { opacity: held ? 1 : 0 }], {
+      duration: heldFadeMs,
+      easing: 'ease',
+    });
+    return () => {
+      fade.cancel();
+    };
+  }, [strip, held]);
+}
