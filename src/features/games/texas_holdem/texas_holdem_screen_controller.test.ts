@@ -471,6 +471,34 @@ describe('the opponents', () => {
     expect(handOf(controller).toAct).toBe(2);
   });
 
+  it('an opponent makes up its mind in a task before the one that shows its action, once a turn', async () => {
+    let decisions = 0;
+    const { controller, advance } = await open({
+      saved: tableBefore(1, [
+        ['Volt', 1000],
+        ['Nova', 1000],
+      ]),
+      decks: [arrangedDeck(1, ['2c 7d', 'As Ah', 'Ks Kh'])],
+      decide: () => {
+        decisions += 1;
+        return call;
+      },
+    });
+    controller.deal();
+    advance(holdemOpponentDelayMs / 3 - 1);
+    expect(decisions).toBe(0);
+    advance(1);
+    expect(decisions).toBe(1);
+    expect(handOf(controller).toAct).toBe(1);
+    // A pause in between keeps the decision for the same spot.
+    controller.pause();
+    controller.resume();
+    advance(holdemOpponentDelayMs);
+    expect(decisions).toBe(1);
+    expect(handOf(controller).toAct).toBe(2);
+    expect(controller.message).toBe('Volt calls 10 · Nova to act');
+  });
+
   it('a controller paused while it loads lets no opponent act until it resumes', async () => {
     const saved = tableBefore(1, [
       ['Volt', 1000],

@@ -115,6 +115,9 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
   private _selectedRaise = 0;
   private _paused = false;
   private _opponentTimer: JovTimer | null = null;
+  private _decisionTimer: JovTimer | null = null;
+  /** The decision of the opponent to act, worked out while the opponent seems to think. */
+  private _decided: { readonly hand: HoldemHand; readonly decision: HoldemDecision } | null = null;
   private _hintsShown = false;
   private readonly _equity: HoldemEquityEstimator;
 
@@ -161,6 +164,7 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
   protected override onPause(): void {
     this._paused = true;
     this._opponentTimer = null;
+    this._decisionTimer = null;
     this._equity.stop();
   }
 
@@ -430,34 +434,55 @@ export class TexasHoldemScreenController extends JovGameController<HoldemTable> 
   // ------------------------------------------------------------------------------------
   // The opponents' turns
 
-  /** Starts the one opponent timer when an opponent is to act; any earlier one is dropped. */
+  /**
+   * Starts the one opponent timer when an opponent is to act; any earlier one is dropped. The
+   * opponent makes up its mind in a task of its own a while before it acts, once the last
+   * action is on screen, so the task that shows its action does not also work it out.
+   */
   private _scheduleOpponent(): void {
     this._opponentTimer?.cancel();
     this._opponentTimer = null;
+    this._decisionTimer?.cancel();
+    this._decisionTimer = null;
     if (this.disposed || this._paused) return;
     const hand = this._table?.hand;
     if (!hand?.isInPlay || hand.toAct <= 0) return;
     const player = hand.seats[0];
     const playerOut = player === undefined || player.folded || player.stack === 0;
     const delay = playerOut ? holdemOpponentDelayMs / 2 : holdemOpponentDelayMs;
+    this._decisionTimer = this.startTimer(delay / 3, () => {
+      this._decisionTimer = null;
+      this._opponentDecision();
+    });
     this._opponentTimer = this.startTimer(delay, () => {
       this._opponentTimer = null;
       this._opponentActs();
     });
   }
 
-  private _opponentActs(): void {
+  /** What the opponent to act does in the hand as it stands; worked out once per turn. */
+  private _opponentDecision(): HoldemDecision | null {
     const table = this._table;
     const hand = table?.hand;
-    if (!this.isReady || table === null || !hand?.isInPlay || hand.toAct <= 0) return;
+    if (!this.isReady || table === null || !hand?.isInPlay || hand.toAct <= 0) return null;
+    if (this._decided?.hand === hand) return this._decided.decision;
     const opponent = table.opponents[hand.toAct - 1];
-    if (opponent === undefined) return;
+    if (opponent === undefined) return null;
     const decision = this._decide(
       HoldemAiView.of(hand),
       table.difficulty,
       this.random,
       opponent.style,
     );
+    this._decided = { hand, decision };
+    return decision;
+  }
+
+  private _opponentActs(): void {
+    const table = this._table;
+    const decision = this._opponentDecision();
+    if (table === null || decision === null) return;
+    this._decided = null;
     this._table = table.act(decision);
     this.cue(holdemTones.opponent);
     this._afterAction();
