@@ -80,7 +80,10 @@ describe('RouletteWheelView', () => {
       [1, 'translateY(-38.00%)'],
     ]);
     expect(calls.map((c) => c.options.duration)).toEqual([4000, 4000, 4000]);
-    expect(container.querySelector('.roulette-wheel__result')).toBeNull();
+    // While the ball rolls the disc keeps the last result, hidden, and never the new one.
+    const hiddenDisc = () => container.querySelector('.roulette-wheel__disc--hidden');
+    expect(hiddenDisc()?.querySelector('.roulette-wheel__result')?.textContent).toBe('17');
+    expect(container.querySelectorAll('.roulette-wheel__result')).toHaveLength(1);
 
     // Skipped or landed: every layer stops and the wheel shows the rest of the new pocket.
     rerender(<RouletteWheelView {...rolling} spinning={false} spinDuration={0} />);
@@ -90,6 +93,7 @@ describe('RouletteWheelView', () => {
       screen.getByRole('img', { name: 'Roulette wheel, landed on 5 Red' }),
     ).toBeInTheDocument();
     expect(container.querySelector('.roulette-wheel__result')?.textContent).toBe('5');
+    expect(hiddenDisc()).toBeNull();
   });
 
   it('drawn anew mid-spin, picks the spin up where it is', () => {

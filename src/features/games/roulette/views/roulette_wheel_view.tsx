@@ -84,6 +84,8 @@ export function RouletteWheelView({
   }, [spinId, spinning, spinDuration, spinStartedAt, pocket, previousPocket, reduce]);
 
   const atRest = !spinning;
+  // The result on the disc: the new pocket once the ball rests, the one before meanwhile.
+  const discPocket = atRest ? pocket : previousPocket;
   const large = size / 2 >= 60;
   return (
     <div
@@ -117,11 +119,16 @@ export function RouletteWheelView({
           </div>
         </div>
       )}
-      {/* The disc comes and goes inside a box laid out on its own (size and layout
-          contained, the disc one level down), so showing it lays out only that box. */}
+      {/* The disc sits in a box laid out on its own (size and layout contained, the disc one
+          level down) on a compositor layer of its own. While the ball rolls it keeps the last
+          result, hidden by opacity, and at the landing it is drawn with the new one and shown:
+          neither hides nor shows anything but that layer (a disc taken out and put back
+          would rebuild the page's layers at the key and again at the landing). */}
       <div className="roulette-wheel__layer roulette-wheel__hub">
-        <div className="roulette-wheel__layer">
-          {atRest && pocket !== null && <RouletteResultDisc pocket={pocket} />}
+        <div
+          className={`roulette-wheel__layer roulette-wheel__disc${atRest ? '' : ' roulette-wheel__disc--hidden'}`}
+        >
+          {discPocket !== null && <RouletteResultDisc pocket={discPocket} />}
         </div>
       </div>
     </div>
