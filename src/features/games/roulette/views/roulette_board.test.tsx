@@ -149,6 +149,25 @@ describe('RouletteBoard', () => {
     expect(calls).toEqual([]);
   });
 
+  it('frames the winning number after a spin, and only hides the frame until the next result', () => {
+    const table = rouletteTestTable(['red', 5]);
+    const { container, rerender } = render(board(table));
+    const frame = () => container.querySelector<HTMLElement>('.roulette-board__hit');
+    expect(frame()).toBeNull();
+    const landed = table.spin(17).settle();
+    rerender(board(landed));
+    const shown = frame();
+    expect(shown?.className).toBe('roulette-board__hit');
+    const at17 = { left: shown?.style.left, top: shown?.style.top };
+    rerender(board(landed.spin(3), false));
+    expect(frame()).toBe(shown);
+    expect(shown?.className).toBe('roulette-board__hit roulette-board__hit--hidden');
+    rerender(board(landed.spin(3).settle()));
+    expect(frame()).toBe(shown);
+    expect(shown?.className).toBe('roulette-board__hit');
+    expect({ left: shown?.style.left, top: shown?.style.top }).not.toEqual(at17);
+  });
+
   it('opens and closes without touching the table box, which would restyle all inside it', () => {
     const table = rouletteTestTable(['red', 5]);
     const { container, rerender, getByTestId } = render(board(table));

@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { jovReduceMotion } from '../../../../core/animation/jov_reduce_motion';
 import {
   RouletteBetKind,
@@ -231,7 +239,10 @@ const RouletteBoardCells = memo(function RouletteBoardCells({
 
 /**
  * The frame around the winning number, over the printed cells: a box whose border and glow
- * are painted once, where a filter would be worked out again whenever the board is drawn.
+ * are painted once, where a filter would be worked out again whenever the board is drawn. It
+ * stays on its compositor layer once drawn: with no result to show it keeps its last place,
+ * hidden by opacity, so that a spin's start hides it and the landing moves and shows it
+ * without the page's layers being rebuilt for a box taken out or put in.
  */
 const RouletteBoardHit = memo(function RouletteBoardHit({
   geometry,
@@ -240,14 +251,16 @@ const RouletteBoardHit = memo(function RouletteBoardHit({
   geometry: RouletteBoardGeometry;
   hit: number | null;
 }) {
-  const hitBet = hit === null ? null : rouletteBetById(`straight:${hit}`);
-  const hitRect = hitBet === null ? null : geometry.cellScreenRectOf(hitBet);
+  const [placed, setPlaced] = useState(hit);
+  if (hit !== null && hit !== placed) setPlaced(hit);
+  const placedBet = placed === null ? null : rouletteBetById(`straight:${placed}`);
+  const hitRect = placedBet === null ? null : geometry.cellScreenRectOf(placedBet);
   // The frame's outer edge sits a quarter pixel inside the cell, its 2.5 px line inward.
   return (
     <BoardLayer className="roulette-board__hit-layer">
       {hitRect !== null && (
         <div
-          className="roulette-board__hit"
+          className={`roulette-board__hit${hit === null ? ' roulette-board__hit--hidden' : ''}`}
           style={{
             left: hitRect.left + 0.25,
             top: hitRect.top + 0.25,
