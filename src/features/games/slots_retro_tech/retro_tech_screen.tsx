@@ -78,6 +78,14 @@ function RetroTechBody({
   const win = useDeferredValue(controller.runningWin);
   const messageText = useDeferredValue(controller.message);
   const showsWin = useDeferredValue(controller.showsWin);
+  // So do the cards and the main button: SPIN's own task draws only the grid's first fill
+  // (the key and the button run the same command whatever the button reads meanwhile).
+  const betOne = useDeferredValue(controller.canChangeBet);
+  const maxBet = useDeferredValue(controller.canMaxBet);
+  const spinning = useDeferredValue(controller.isSpinning);
+  const enabled = useDeferredValue(controller.isSpinning ? controller.canStop : controller.canSpin);
+  const broke = useDeferredValue(controller.isBroke);
+  const bet = useDeferredValue(controller.totalBet);
 
   const statusBar = (
     <RetroTechStatus
@@ -101,21 +109,16 @@ function RetroTechBody({
   );
   const message = <JovMessageLine message={messageText} win={showsWin} height={h.message} />;
   const controls = (
-    <RetroTechControls
-      run={run}
-      height={h.controls}
-      betOne={controller.canChangeBet}
-      maxBet={controller.canMaxBet}
-    />
+    <RetroTechControls run={run} height={h.controls} betOne={betOne} maxBet={maxBet} />
   );
   const button = (
     <RetroTechMainButton
       run={run}
       compact={compact}
-      spinning={controller.isSpinning}
-      enabled={controller.isSpinning ? controller.canStop : controller.canSpin}
-      broke={controller.isBroke}
-      bet={controller.totalBet}
+      spinning={spinning}
+      enabled={enabled}
+      broke={broke}
+      bet={bet}
       refillAmount={controller.refillAmount}
     />
   );
@@ -178,6 +181,9 @@ const RetroTechStatus = memo(function RetroTechStatus({
   );
 });
 
+const betOneIcon = <SquarePlus />;
+const maxBetIcon = <ChevronsUp />;
+
 /** The two action cards: Bet One, and Max Bet, which also spins. */
 const RetroTechControls = memo(function RetroTechControls({
   run,
@@ -193,14 +199,14 @@ const RetroTechControls = memo(function RetroTechControls({
   const actions: JovActionModel[] = [
     {
       label: 'Bet One',
-      icon: <SquarePlus />,
+      icon: betOneIcon,
       tooltip: 'Raise the bet 10 credits, 50 wraps to 10',
       command: run.betOne,
       enabled: betOne,
     },
     {
       label: 'Max Bet',
-      icon: <ChevronsUp />,
+      icon: maxBetIcon,
       tooltip: 'Bet 50 credits and spin',
       command: run.maxBet,
       enabled: maxBet,
