@@ -57,6 +57,25 @@ function isIntegerIn(value: unknown, min: number, max: number): value is number 
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
 
+const noLineWins: readonly CherryRunLineWin[] = Object.freeze([]);
+
+/** The paying lines among lines 1..`lines` of the window at `stops`, at `betPerLine` a line. */
+function lineWinsOf(
+  stops: readonly number[],
+  lines: number,
+  betPerLine: number,
+): readonly CherryRunLineWin[] {
+  const window = cherryRunWindow(stops);
+  const wins: CherryRunLineWin[] = [];
+  for (let line = 1; line <= lines; line++) {
+    const row = window[cherryRunLineRows[line - 1] ?? -1];
+    if (row === undefined) continue;
+    const win = evaluateCherryRunLine(row);
+    if (win !== null) wins.push(new CherryRunLineWin(line, win, betPerLine * win.multiplier));
+  }
+  return Object.freeze(wins);
+}
+
 /** Stored preferences out of range are pulled to the nearest bound rather than rejected. */
 function clamp(value: number, min: number, max: number, fallback: number): number {
   if (Number.isNaN(value)) return fallback;
@@ -69,6 +88,11 @@ function clamp(value: number, min: number, max: number, fallback: number): numbe
  */
 export class CherryRunGame {
   readonly stops: readonly number[];
+  /**
+   * The paying lines among lines 1..`lines`, in line order, at the current bet. Known as soon
+   * as the spin starts; empty before the first spin.
+   */
+  readonly lineWins: readonly CherryRunLineWin[];
 
   private constructor(
     readonly lines: number,
@@ -77,6 +101,8 @@ export class CherryRunGame {
     readonly phase: CherryRunPhase,
   ) {
     this.stops = Object.freeze([...stops]);
+    this.lineWins =
+      phase === CherryRunPhase.ready ? noLineWins : lineWinsOf(this.stops, lines, betPerLine);
     Object.freeze(this);
   }
 
@@ -99,24 +125,6 @@ export class CherryRunGame {
 
   get window(): readonly (readonly CherryRunSymbol[])[] {
     return cherryRunWindow(this.stops);
-  }
-
-  /**
-   * The paying lines among lines 1..`lines`, in line order, at the current bet. Known as soon
-   * as the spin starts; empty before the first spin.
-   */
-  get lineWins(): readonly CherryRunLineWin[] {
-    if (this.phase === CherryRunPhase.ready) return Object.freeze([]);
-    const window = this.window;
-    const wins: CherryRunLineWin[] = [];
-    for (let line = 1; line <= this.lines; line++) {
-      const row = window[cherryRunLineRows[line - 1] ?? -1];
-      if (row === undefined) continue;
-      const win = evaluateCherryRunLine(row);
-      if (win !== null)
-        wins.push(new CherryRunLineWin(line, win, this.betPerLine * win.multiplier));
-    }
-    return Object.freeze(wins);
   }
 
   /** What the drawn spin pays, already while the reels turn. */
