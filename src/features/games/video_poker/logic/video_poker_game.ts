@@ -53,15 +53,26 @@ function isBet(bet: number): boolean {
   return Number.isInteger(bet) && bet >= videoPokerMinBet && bet <= videoPokerMaxBet;
 }
 
+/** The card ids of one full deck with the given number of jokers, made once per count. */
+const deckIds = new Map<number, ReadonlySet<string>>();
+
+function deckIdsOf(jokers: number): ReadonlySet<string> {
+  let ids = deckIds.get(jokers);
+  if (ids === undefined) {
+    ids = new Set(CardDeckFactory.createOrderedDeck({ jokers }).map((card) => card.id));
+    deckIds.set(jokers, ids);
+  }
+  return ids;
+}
+
 /**
  * Whether the cards are exactly one full deck of the variant, in any order: the ids of a freshly
  * ordered deck, each once, each suited card carrying the id of its own suit and rank.
  */
 function isFullDeck(cards: readonly PlayingCard[], variant: VideoPokerVariant): boolean {
-  const expected = CardDeckFactory.createOrderedDeck({ jokers: variant.jokerCount });
-  if (cards.length !== expected.length) return false;
+  const wanted = deckIdsOf(variant.jokerCount);
+  if (cards.length !== wanted.size) return false;
   if (cards.filter((card) => card.isJoker).length !== variant.jokerCount) return false;
-  const wanted = new Set(expected.map((card) => card.id));
   const seen = new Set<string>();
   for (const card of cards) {
     if (!wanted.has(card.id) || seen.has(card.id)) return false;

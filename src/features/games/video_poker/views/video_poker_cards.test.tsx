@@ -83,12 +83,18 @@ describe('VideoPokerCards', () => {
     const same = (now: (Element | null)[], before: (Element | null)[]) =>
       now.map((element, i) => element === before[i]);
     const all = [true, true, true, true, true];
+    const taps = () => slots().map((slot) => slot.querySelector('button'));
     const { rerender } = render(view(held, 1, true));
-    const [slotsDealt, facesDealt] = [slots(), faces()];
+    const [slotsDealt, facesDealt, tapsDealt] = [slots(), faces(), taps()];
     const drawn = held.draw();
     rerender(view(drawn, 2, false));
     expect(same(slots(), slotsDealt)).toEqual(all);
     expect(same(faces(), facesDealt)).toEqual([true, false, false, false, false]);
+    // The hold buttons stay where a pointer may rest, out of reach until the next deal.
+    expect(same(taps(), tapsDealt)).toEqual(all);
+    expect(taps().map((b) => [b?.disabled, b?.getAttribute('aria-hidden')])).toEqual(
+      all.map(() => [true, 'true']),
+    );
     // The next hand deals the held Jack into the same place again: a picture of its own.
     const again = dealt();
     rerender(view(again, 3, true));

@@ -157,6 +157,9 @@ const VideoPokerCardSlot = memo(function VideoPokerCardSlot({
       aria-label={tappable ? undefined : label}
       data-testid={tappable ? undefined : `card-${position}`}
     >
+      {/* The button stays while the hand cannot be held, out of reach and unnamed: the element
+          under a resting pointer stays the same through the deal and the draw, so they send no
+          pointer-leave and -enter events and restyle no hover. */}
       {tappable ? (
         <button
           type="button"
@@ -167,7 +170,15 @@ const VideoPokerCardSlot = memo(function VideoPokerCardSlot({
           data-testid={`card-${position}`}
           onClick={command.run}
         />
-      ) : null}
+      ) : (
+        <button
+          type="button"
+          className="video-poker-card__hold"
+          disabled
+          tabIndex={-1}
+          aria-hidden="true"
+        />
+      )}
       {picture}
       {strip}
     </div>
