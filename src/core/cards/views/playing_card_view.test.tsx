@@ -284,6 +284,21 @@ describe('PlayingCardView', () => {
     },
   );
 
+  it('asks for the suit fonts once, when the first card view shows, whatever it shows', () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      render(<PlayingCardView width={60} height={84} card={null} />);
+      render(<PlayingCardView width={60} height={84} card={aceOfSpades.copyWith(false)} />);
+      expect(load).toHaveBeenCalledTimes(1);
+      const [font, text] = load.mock.calls[0] as unknown as [string, string];
+      expect(font).toMatch(/^700 16px /);
+      for (const suit of ['\u2660', '\u2665', '\u2666', '\u2663']) expect(text).toContain(suit);
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('lays the back lines 8 px apart, starting one card height above the top', () => {
     const starts = [...cardBackPatternPath(10, 16).matchAll(/M0 (-?\d+)L10 (-?\d+)/g)].map((m) => [
       Number(m[1]),

@@ -1,4 +1,12 @@
-import { memo, useId, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { jovReduceMotion } from '../../animation/jov_reduce_motion';
 import { useJovSettings } from '../../views/jov_settings_scope';
 import { CardColor, CardSuit, type PlayingCard } from '../playing_card';
@@ -96,6 +104,25 @@ function glowOf(color: string, on: boolean): string {
   return `0 0 12px 1px rgba(${r}, ${g}, ${b}, 0.3)`;
 }
 
+const fontsAskedFor = new WeakSet<Document>();
+
+/**
+ * The suit symbols come from fonts of their own, which the browser fetches only when a face
+ * first shows one. Asked for as soon as any card view is on screen (an empty slot, a back), they
+ * are there before the first face: it is drawn with its own glyphs at once, and the whole page
+ * is not laid out again for the fonts' arrival in the frame of the key that dealt it.
+ */
+function askForSuitFonts(el: HTMLElement): void {
+  const doc = el.ownerDocument;
+  // Not every document has a font set (test documents).
+  const fonts = (doc as { fonts?: FontFaceSet }).fonts;
+  if (fontsAskedFor.has(doc) || typeof fonts?.load !== 'function') return;
+  fontsAskedFor.add(doc);
+  const { fontFamily } = getComputedStyle(el);
+  const glyphs = [...suitGlyphs.values()].join('');
+  fonts.load(`700 16px ${fontFamily}`, glyphs).catch(() => undefined);
+}
+
 /** What of a card's frame and background changes over time when it is selected or turned. */
 interface FrameLook {
   borderColor: string;
@@ -167,6 +194,9 @@ export const PlayingCardView = memo(function PlayingCardView({
   };
   const ref = useRef<HTMLDivElement>(null);
   useFrameChangeAnimation(ref, look, instant);
+  useEffect(() => {
+    if (ref.current !== null) askForSuitFonts(ref.current);
+  }, []);
   const style: CSSProperties = { width, height, borderWidth: frame.width, ...look };
   const artStyle: CSSProperties = { left: -frame.width, top: -frame.width, width, height };
   // The "instant" class marks a picture whose frame changes show at once.
