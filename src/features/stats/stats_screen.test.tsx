@@ -2,7 +2,7 @@
 import { Profiler } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { _formatLocalDateTime } from '../../core/models/stats_json';
 import { BankrollService } from '../../core/services/bankroll_service';
 import { StorageKeys } from '../../core/services/persistent_storage';
@@ -324,6 +324,32 @@ describe('StatsScreen', () => {
     const overview = screen.getByRole('heading', { name: 'OVERVIEW' }).closest('section');
     expect(tileValues(overview as HTMLElement)['Games Played']).toBe(String(played + 1));
     expect(screen.getByTestId('bankroll-summary')).toHaveTextContent(/^Balance 990 after /);
+  });
+
+  it('draws the page again only when a store changed while a game screen covered it', () => {
+    render(<StatsScreen />);
+    const route = (hash: string) => {
+      act(() => {
+        window.location.hash = hash;
+        window.dispatchEvent(new HashChangeEvent('hashchange'));
+      });
+    };
+    // Every achievement tile reads its state as the page draws.
+    const reads = vi.spyOn(StatsService.instance, 'achievementState');
+    try {
+      route('#/game/roulette');
+      route('');
+      expect(reads).not.toHaveBeenCalled();
+      route('#/game/roulette');
+      act(() => {
+        StatsService.instance.recordGameFinished('roulette', 4, 0, false);
+      });
+      expect(reads).not.toHaveBeenCalled();
+      route('');
+      expect(reads).toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('shows zeros and dashes after a reset', () => {

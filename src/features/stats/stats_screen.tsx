@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useId, useState, type ReactNode } from 'react';
 import { Check, ChevronDown, Flag, Heart, Lightbulb, Lock, Medal, X } from 'lucide-react';
 import { useNotifier } from '../../core/foundation';
 import { AchievementCatalog } from '../../core/achievements/achievement_catalog';
@@ -51,9 +51,30 @@ export function StatsScreen() {
   const service = StatsService.instance;
   const bankroll = BankrollService.instance;
   // Under a game screen the stores change with every round: the tab reads them when it shows.
-  const still = useJovRoute() !== '/' ? stillWhileCovered : undefined;
-  useNotifier(service, still);
-  useNotifier(bankroll, still);
+  const covered = useJovRoute() !== '/';
+  const still = covered ? stillWhileCovered : undefined;
+  const statsVersion = useNotifier(service, still);
+  const bankrollVersion = useNotifier(bankroll, still);
+  // What the page was last drawn from: a game screen coming or going changes nothing here, and
+  // the tabs coming back redraw the page only when a store changed meanwhile.
+  const current = covered ? null : `${String(statsVersion)}:${String(bankrollVersion)}`;
+  const [drawnFrom, setDrawnFrom] = useState(current ?? '');
+  if (current !== null && current !== drawnFrom) setDrawnFrom(current);
+  // The redraw comes after the task that changed the figures (the back key, a round's end), in
+  // slices that a tap in the middle of it interrupts.
+  const version = useDeferredValue(drawnFrom);
+  return <StatsPage version={version} service={service} bankroll={bankroll} />;
+}
+
+/** The page itself, drawn again only when `version` changes. */
+const StatsPage = memo(function StatsPage({
+  service,
+  bankroll,
+}: {
+  version: string;
+  service: StatsService;
+  bankroll: BankrollService;
+}) {
   const [expanded, setExpanded] = useState<string | null>(null);
   const stats = service.gameStats;
   const registry = GameRegistry.instance;
@@ -121,7 +142,7 @@ export function StatsScreen() {
       </Section>
     </div>
   );
-}
+});
 
 /** A titled section; `area` is its place in the two-column layout of a wide tab. */
 function Section({ title, area, children }: { title: string; area: string; children: ReactNode }) {
