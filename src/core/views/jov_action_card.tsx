@@ -44,6 +44,22 @@ function sameRow(
   return a.height === b.height && jovSameModels(a.actions, b.actions);
 }
 
+/** The events of the hover glow's fade; nothing on the page handles them. */
+const glowEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+
+function stopAtCard(event: Event): void {
+  event.stopPropagation();
+}
+
+/**
+ * Keeps the glow's transition events inside the card: each would otherwise go up to the app's
+ * root, where React looks through the whole tree above the card for handlers at every hover.
+ */
+function keepGlowEventsInside(button: HTMLButtonElement | null): void {
+  if (button === null) return;
+  for (const type of glowEvents) button.addEventListener(type, stopAtCard);
+}
+
 /** A small command tile: icon above a one-line label, with a tooltip hint. */
 export const JovActionCard = memo(function JovActionCard({
   label,
@@ -59,8 +75,9 @@ export const JovActionCard = memo(function JovActionCard({
   return (
     <JovTooltip content={jovWithKeyHint(tooltip, command)}>
       <button
+        ref={keepGlowEventsInside}
         type="button"
-        className="jov-action-card"
+        className={enabled ? 'jov-action-card' : 'jov-action-card jov-action-card--off'}
         aria-disabled={!enabled}
         aria-keyshortcuts={jovAriaKeyShortcuts(command)}
         onClick={
