@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JovStoreWrites } from './jov_store_writes';
+import { JovStoreWrites, jovQuietSpellMs } from './jov_store_writes';
 import { jovTestStoreWrites } from './jov_store_writes_test_support';
 
 /** The test's writer, and a log of the writes it made. */
@@ -12,6 +12,7 @@ function setup() {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -74,5 +75,58 @@ describe('JovStoreWrites', () => {
     runLater();
     expect(log).toEqual(['next']);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('quota exceeded'));
+  });
+
+  it('writes a run of quiet changes once, a quiet spell after the last of them', () => {
+    vi.useFakeTimers();
+    const writes = new JovStoreWrites();
+    const log: string[] = [];
+    const stats = {};
+    for (let tap = 1; tap <= 5; tap++) {
+      writes.requestQuiet(stats, () => log.push(`stats ${tap}`));
+      vi.advanceTimersByTime(jovQuietSpellMs / 2);
+    }
+    expect(log).toEqual([]);
+    expect(writes.waiting).toBe(true);
+    vi.advanceTimersByTime(jovQuietSpellMs / 2 + 1);
+    expect(log).toEqual(['stats 5']);
+    expect(writes.waiting).toBe(false);
+    vi.advanceTimersByTime(10 * jovQuietSpellMs);
+    expect(log).toEqual(['stats 5']);
+  });
+
+  it.each([
+    [
+      'the page being hidden',
+      (page: ReturnType<typeof setup>) => {
+        page.hide.hidden();
+      },
+    ],
+    ['the page being left', (page: ReturnType<typeof setup>) => page.hide.left()],
+    [
+      'play handed over (flush)',
+      (page: ReturnType<typeof setup>) => {
+        page.writes.flush();
+      },
+    ],
+    [
+      'a write that waits for the next task',
+      (page: ReturnType<typeof setup>) => {
+        page.writes.requestLater({}, page.writer('decision'));
+        page.runLater();
+      },
+    ],
+  ])('writes what waits for a quiet spell at once on %s', (_name, flush) => {
+    const page = setup();
+    const stats = {};
+    page.writes.requestQuiet(stats, page.writer('lines 2'));
+    page.writes.requestQuiet(stats, page.writer('lines 3'));
+    expect(page.waits).toEqual(['quiet', 'quiet']);
+    flush(page);
+    expect(page.log[0]).toBe('lines 3');
+    expect(page.writes.waiting).toBe(false);
+    // The spells that were still running end in no second write.
+    page.runLater();
+    expect(page.log.filter((entry) => entry.startsWith('lines'))).toEqual(['lines 3']);
   });
 });

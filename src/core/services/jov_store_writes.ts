@@ -6,9 +6,46 @@ export interface JovStoreWritesPage {
   readonly document: Pick<Document, 'addEventListener' | 'visibilityState'>;
 }
 
-/** Runs `run` in a task of its own after the current one (not a microtask). */
-function laterTask(run: () => void): void {
-  setTimeout(run, 0);
+/**
+ * How long the quiet writes wait after their last change: a run of changes a player makes in a
+ * row (lines and bet stepped up tap by tap) is written once, after it.
+ */
+export const jovQuietSpellMs = 1000;
+
+/** What a waiting write waits for: the next task, or a quiet spell and then an idle moment. */
+export type JovWriteWait = 'task' | 'quiet';
+
+/** Runs `run` in a later task: the next one, or the first idle moment after a quiet spell. */
+export type JovWriteSchedule = (run: () => void, wait: JovWriteWait) => void;
+
+/**
+ * The page's timers: a task of its own after the current one (not a microtask), or the first
+ * idle moment after `jovQuietSpellMs`, a newer quiet wait taking the place of the one before.
+ */
+function pageSchedule(): JovWriteSchedule {
+  let stopQuiet: (() => void) | null = null;
+  return (run, wait) => {
+    if (wait === 'task') {
+      setTimeout(run, 0);
+      return;
+    }
+    stopQuiet?.();
+    let idle: number | null = null;
+    const timer = setTimeout(() => {
+      stopQuiet = null;
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(run, { timeout: jovQuietSpellMs });
+        stopQuiet = () => {
+          if (idle !== null) cancelIdleCallback(idle);
+        };
+      } else {
+        run();
+      }
+    }, jovQuietSpellMs);
+    stopQuiet = () => {
+      clearTimeout(timer);
+    };
+  };
 }
 
 /** How many `JovStoreWrites.deferring` calls are running. */
@@ -18,9 +55,10 @@ let deferringDepth = 0;
  * The writes of the stores whose records can wait a moment: the statistics (with the
  * achievements and the games' preferences) and the balance history. Their memory is updated at
  * once, and every reader and listener sees a change in the same task; the stored text of the
- * changes made during a round's settle (`deferring`), and of the preferences and scored
- * decisions (`requestLater`), waits for a later task, where each store is written once however
- * many changes came before. Other changes (a reset from the settings) are written at once. The
+ * changes made during a round's settle (`deferring`) and of the scored decisions
+ * (`requestLater`) waits for a later task, where each store is written once however many
+ * changes came before; that of the preferences (`requestQuiet`) waits until they have not
+ * changed for a moment (`jovQuietSpellMs`), so a run of taps on a bet writes once. Other changes (a reset from the settings) are written at once. The
  * credits are never written this way, nor a game's round at a step that moves credit (a deal,
  * a settle): they go together, at once, so a closed tab can neither lose nor make credit. A
  * step of a round that moves none (an opponent's action mid-hand) may wait like the records.
@@ -34,9 +72,11 @@ export class JovStoreWrites {
   private readonly _waiting = new Map<object, () => void>();
   private _scheduled = false;
   private _hidden = false;
+  /** Counts the quiet requests: only the latest one's spell ends in a write. */
+  private _quietSerial = 0;
 
-  /** @param schedule runs its argument in a later task (a timer by default) */
-  constructor(private readonly schedule: (run: () => void) => void = laterTask) {}
+  /** @param schedule runs its argument in a later task (the page's timers by default) */
+  constructor(private readonly schedule: JovWriteSchedule = pageSchedule()) {}
 
   /** Writes whose later task is now: each runs as it is asked for (for tests and tools). */
   static immediate(): JovStoreWrites {
@@ -78,18 +118,41 @@ export class JovStoreWrites {
    * before then (the latest `write` given is the one run). While the page is hidden it runs now.
    */
   requestLater(store: object, write: () => void): void {
-    this._waiting.delete(store);
-    this._waiting.set(store, write);
-    if (this._hidden) {
-      this.flush();
-      return;
-    }
-    if (this._scheduled) return;
+    if (!this._wait(store, write)) return;
     this._scheduled = true;
     this.schedule(() => {
       this._scheduled = false;
       this.flush();
-    });
+    }, 'task');
+  }
+
+  /**
+   * Asks for the store's write once no quiet request has come for `jovQuietSpellMs`, in an idle
+   * moment after that: a run of changes is written once, after the last of them. It runs
+   * sooner with any write that waits for the next task, and at once when the page is hidden or
+   * left, or play moves to another tab (`flush`).
+   */
+  requestQuiet(store: object, write: () => void): void {
+    if (!this._wait(store, write)) return;
+    const serial = ++this._quietSerial;
+    this.schedule(() => {
+      if (serial === this._quietSerial) this.flush();
+    }, 'quiet');
+  }
+
+  /**
+   * Puts the store's write in the waiting line (as the latest of the store's): true when a
+   * later task is still to be asked for it, false when it was written now (a hidden page) or
+   * the next task's writes will take it.
+   */
+  private _wait(store: object, write: () => void): boolean {
+    this._waiting.delete(store);
+    this._waiting.set(store, write);
+    if (this._hidden) {
+      this.flush();
+      return false;
+    }
+    return !this._scheduled;
   }
 
   /** Forgets the store's waiting write, if one waits: its owner writes the store now itself. */

@@ -1,4 +1,4 @@
-import { JovStoreWrites } from './jov_store_writes';
+import { JovStoreWrites, type JovWriteWait } from './jov_store_writes';
 
 /**
  * A writer of the waiting stores whose later tasks run when the test says so, over a page the
@@ -6,7 +6,12 @@ import { JovStoreWrites } from './jov_store_writes';
  */
 export function jovTestStoreWrites() {
   const later: (() => void)[] = [];
-  const writes = new JovStoreWrites((run) => later.push(run));
+  /** What each later task waits for, in the order they were asked for. */
+  const waits: JovWriteWait[] = [];
+  const writes = new JovStoreWrites((run, wait) => {
+    later.push(run);
+    waits.push(wait);
+  });
   const window = new EventTarget();
   const document = Object.assign(new EventTarget(), { visibilityState: 'visible' });
   writes.watch({ window, document: document as unknown as Document });
@@ -17,6 +22,7 @@ export function jovTestStoreWrites() {
   return {
     writes,
     later,
+    waits,
     runLater: () => {
       for (const run of later.splice(0)) run();
     },

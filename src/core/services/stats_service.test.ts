@@ -6,7 +6,7 @@ import { RetroTechSpinRecord } from '../models/retro_tech_stats';
 import { RouletteSpinRecord } from '../models/roulette_stats';
 import { TexasHoldemHandRecord } from '../models/texas_holdem_stats';
 import { VideoPokerHandRecord } from '../models/video_poker_stats';
-import { JovStoreWrites } from './jov_store_writes';
+import { JovStoreWrites, type JovWriteWait } from './jov_store_writes';
 import { FailingStorage, MemoryStorage } from './memory_storage';
 import { StorageKeys } from './persistent_storage';
 import { StatsService } from './stats_service';
@@ -17,7 +17,11 @@ const now = new Date(2025, 2, 1, 14, 5, 9, 250);
 function serviceOver(storage: MemoryStorage = new MemoryStorage()) {
   // The writes that wait for a later task run when the test says so.
   const later: (() => void)[] = [];
-  const writes = new JovStoreWrites((run) => later.push(run));
+  const waits: JovWriteWait[] = [];
+  const writes = new JovStoreWrites((run, wait) => {
+    later.push(run);
+    waits.push(wait);
+  });
   const service = new StatsService(storage, () => now, writes);
   let notifications = 0;
   service.addListener(() => (notifications += 1));
@@ -25,6 +29,7 @@ function serviceOver(storage: MemoryStorage = new MemoryStorage()) {
     service,
     storage,
     writes,
+    waits,
     runLater: () => {
       for (const run of later.splice(0)) run();
     },
@@ -214,6 +219,47 @@ describe('preferences', () => {
     const reloaded = serviceOver(new MemoryStorage(Object.fromEntries(storage.values)));
     await reloaded.service.ensureLoaded();
     expect(reloaded.service.toJson()).toEqual(service.toJson());
+  });
+});
+
+describe('when a change is written', () => {
+  it.each([
+    [
+      'Cherry Run lines',
+      'quiet',
+      (s: StatsService) => {
+        s.setCherryRunPreferences({ lines: 2 });
+      },
+    ],
+    [
+      'Retro Tech bet level',
+      'quiet',
+      (s: StatsService) => {
+        s.setRetroTechPreferences(2);
+      },
+    ],
+    [
+      'a video poker variant',
+      'quiet',
+      (s: StatsService) => {
+        s.setVideoPokerPreferences({ bet: 2 });
+      },
+    ],
+    [
+      'a scored decision',
+      'task',
+      (s: StatsService) => {
+        s.recordBlackjackDecision(true);
+      },
+    ],
+  ] as const)('%s waits for %s', async (_name, wait, change) => {
+    const { service, saves, waits, runLater } = await loaded();
+    change(service);
+    change(service);
+    expect(saves()).toBe(0);
+    expect(waits[0]).toBe(wait);
+    runLater();
+    expect(saves()).toBe(1);
   });
 });
 

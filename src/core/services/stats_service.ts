@@ -218,10 +218,14 @@ export class StatsService extends ChangeNotifier {
     void this._saveToStorage();
   };
 
-  /** Notifies, then writes the document (`later`: in a later task, with any other change). */
-  private _changed(later = false): void {
+  /**
+   * Notifies, then writes the document: `now`, `later` (in a later task, with any other
+   * change) or `quiet` (once the changes have stopped for a moment: the preferences).
+   */
+  private _changed(when: 'now' | 'later' | 'quiet' = 'now'): void {
     this.notifyListeners();
-    if (later) this.writes.requestLater(this, this._write);
+    if (when === 'later') this.writes.requestLater(this, this._write);
+    else if (when === 'quiet') this.writes.requestQuiet(this, this._write);
     else this.writes.request(this, this._write);
   }
 
@@ -374,13 +378,13 @@ export class StatsService extends ChangeNotifier {
   /** One blackjack decision, `bestPlay` when it was the strategy table's play. */
   recordBlackjackDecision(bestPlay: boolean): void {
     this._blackjackStats = this._blackjackStats.copyWithDecision(bestPlay);
-    this._changed(true);
+    this._changed('later');
   }
 
   /** One video poker hold, `bestPlay` when it was worth as much as the best hold. */
   recordVideoPokerDecision(bestPlay: boolean): void {
     this._videoPokerStats = this._videoPokerStats.copyWithDecision(bestPlay);
-    this._changed(true);
+    this._changed('later');
   }
 
   // ---------------------------------------------------------------------------------------
@@ -388,12 +392,12 @@ export class StatsService extends ChangeNotifier {
 
   setBlackjackPreferences(bet: number): void {
     this._blackjackStats = this._blackjackStats.copyWithPreferences({ preferredBet: bet });
-    this._changed(true);
+    this._changed('quiet');
   }
 
   setRoulettePreferences(chip: number): void {
     this._rouletteStats = this._rouletteStats.copyWithPreferences({ preferredChip: chip });
-    this._changed(true);
+    this._changed('quiet');
   }
 
   /** Each given value replaces its preference; an omitted one is kept. */
@@ -403,14 +407,14 @@ export class StatsService extends ChangeNotifier {
       ...(lines === undefined ? {} : { preferredLines: lines }),
       ...(betPerLine === undefined ? {} : { preferredBetPerLine: betPerLine }),
     });
-    this._changed(true);
+    this._changed('quiet');
   }
 
   setRetroTechPreferences(betLevel: number): void {
     this._retroTechStats = this._retroTechStats.copyWithPreferences({
       preferredBetLevel: betLevel,
     });
-    this._changed(true);
+    this._changed('quiet');
   }
 
   setTexasHoldemPreferences(difficultyName: string, opponents: number): void {
@@ -418,7 +422,7 @@ export class StatsService extends ChangeNotifier {
       preferredDifficulty: difficultyName,
       preferredOpponents: opponents,
     });
-    this._changed(true);
+    this._changed('quiet');
   }
 
   /** Each given value replaces its preference; an omitted one is kept. */
@@ -428,7 +432,7 @@ export class StatsService extends ChangeNotifier {
       ...(bet === undefined ? {} : { preferredBet: bet }),
       ...(variantName === undefined ? {} : { preferredVariantName: variantName }),
     });
-    this._changed(true);
+    this._changed('quiet');
   }
 
   // ---------------------------------------------------------------------------------------
