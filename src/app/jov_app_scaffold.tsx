@@ -1,7 +1,6 @@
 import {
   memo,
   startTransition,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -206,23 +205,17 @@ const TabPage = memo(function TabPage({
 }) {
   const section = useRef<HTMLElement>(null);
   const warmUp = useRef<PageWarmUp | null>(null);
-  const shown = useRef(active);
   const hasPage = children !== null;
   // The page the app opens on is made and laid out with the first frame, as a whole; any other
-  // page is made in stages (see JovStagedPage), then laid out ahead.
+  // page is made in stages (see JovStagedPage) while what is made of it is laid out ahead.
   const [shownFirst] = useState(active && hasPage);
-  const [made, setMade] = useState(false);
-  const onMade = useCallback(() => {
-    setMade(true);
-  }, []);
 
-  // A page that arrives hidden is laid out ahead, piece by piece, once all its stages are in (a
-  // stage that came in later would be laid out whole by the next piece's layout). One shown
-  // before that comes in over the next frames instead of in one piece, and is not laid out
-  // ahead any more.
+  // A page that arrives hidden is laid out ahead, piece by piece, before it is first shown; one
+  // shown before that (or that arrives on show) comes in over the next frames instead of in one
+  // piece.
   useLayoutEffect(() => {
     const element = section.current;
-    if (!hasPage || element === null || shownFirst || !made || shown.current) return;
+    if (!hasPage || element === null || shownFirst) return;
     if (!canWarmUp()) {
       jovTabPagesPending.ready(label);
       return;
@@ -235,11 +228,10 @@ const TabPage = memo(function TabPage({
       warmUp.current = null;
       started.stop();
     };
-  }, [hasPage, label, made, shownFirst]);
+  }, [hasPage, label, shownFirst]);
 
   useLayoutEffect(() => {
     if (!active) return;
-    shown.current = true;
     jovTabPagesPending.ready(label);
     warmUp.current?.reveal();
   }, [active, hasPage, label]);
@@ -254,11 +246,7 @@ const TabPage = memo(function TabPage({
       data-tab={label}
     >
       {hasPage ? (
-        <JovStagedPage
-          staged={!shownFirst}
-          schedule={active ? stageNextFrame : stageWhenIdle}
-          onComplete={onMade}
-        >
+        <JovStagedPage staged={!shownFirst} schedule={active ? stageNextFrame : stageWhenIdle}>
           {children}
         </JovStagedPage>
       ) : null}
