@@ -299,6 +299,34 @@ describe('PlayingCardView', () => {
     }
   });
 
+  it('makes the faces of a size ahead in idle time, so a face dealt later is only copied', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (step: IdleRequestCallback) => idle.push(step));
+    try {
+      render(<PlayingCardView width={52} height={72.8} card={null} />);
+      // Nothing is made in the task that shows the card, and each idle step yields when its
+      // time is up.
+      expect(idle).toHaveLength(1);
+      let steps = 0;
+      for (let step = idle.shift(); step !== undefined; step = idle.shift()) {
+        steps++;
+        step({ didTimeout: false, timeRemaining: () => 0 });
+      }
+      expect(steps).toBeGreaterThanOrEqual(52);
+      const create = vi.spyOn(document, 'createElement');
+      const { container } = render(<PlayingCardView width={52} height={72.8} card={tenOfHearts} />);
+      expect(faceTexts(container).map((t) => t.textContent.replace('\uFE0E', ''))).toEqual([
+        '\u2665',
+        '10\u2665',
+        '10\u2665',
+      ]);
+      expect(create.mock.calls.filter(([tag]) => tag === 'span')).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('lays the back lines 8 px apart, starting one card height above the top', () => {
     const starts = [...cardBackPatternPath(10, 16).matchAll(/M0 (-?\d+)L10 (-?\d+)/g)].map((m) => [
       Number(m[1]),

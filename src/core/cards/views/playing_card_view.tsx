@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { jovReduceMotion } from '../../animation/jov_reduce_motion';
 import { useJovSettings } from '../../views/jov_settings_scope';
-import { CardColor, CardSuit, type PlayingCard } from '../playing_card';
+import { CardColor, CardRank, CardSuit, PlayingCard } from '../playing_card';
 import './playing_card_view.css';
 
 export interface PlayingCardViewProps {
@@ -195,8 +195,11 @@ export const PlayingCardView = memo(function PlayingCardView({
   const ref = useRef<HTMLDivElement>(null);
   useFrameChangeAnimation(ref, look, instant);
   useEffect(() => {
-    if (ref.current !== null) askForSuitFonts(ref.current);
-  }, []);
+    const el = ref.current;
+    if (el === null) return;
+    askForSuitFonts(el);
+    makeFacesAhead(el.ownerDocument, width, height);
+  }, [width, height]);
   const style: CSSProperties = { width, height, borderWidth: frame.width, ...look };
   const artStyle: CSSProperties = { left: -frame.width, top: -frame.width, width, height };
   // The "instant" class marks a picture whose frame changes show at once.
@@ -251,7 +254,7 @@ function EmptySlotArt({ width, height }: { width: number; height: number }) {
 const keptPictures = new WeakMap<Document, Map<string, DocumentFragment>>();
 const keptPictureLimit = 256;
 
-function copyOfPicture(
+function keptPicture(
   doc: Document,
   key: string,
   build: (doc: Document) => DocumentFragment,
@@ -268,7 +271,58 @@ function copyOfPicture(
     picture = build(doc);
     kept.set(key, picture);
   }
-  return picture.cloneNode(true) as DocumentFragment;
+  return picture;
+}
+
+function copyOfPicture(
+  doc: Document,
+  key: string,
+  build: (doc: Document) => DocumentFragment,
+): DocumentFragment {
+  return keptPicture(doc, key, build).cloneNode(true) as DocumentFragment;
+}
+
+function faceTextsKey(card: PlayingCard, width: number, height: number): string {
+  // The corner text names the face: its rank and suit, or the joker's.
+  return `texts:${cardCornerText(card)}:${String(width)}x${String(height)}`;
+}
+
+function whenIdle(step: (deadline?: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 2000 });
+  else setTimeout(step, 0);
+}
+
+const sizesMadeAhead = new WeakMap<Document, Set<string>>();
+
+/**
+ * Makes the texts of all 52 suited faces at a size ahead, in idle time and a few at a time, as
+ * soon as a card view of that size shows: the deal or the draw that brings a face then only
+ * copies it.
+ */
+function makeFacesAhead(doc: Document, width: number, height: number): void {
+  let sizes = sizesMadeAhead.get(doc);
+  if (sizes === undefined) {
+    sizes = new Set();
+    sizesMadeAhead.set(doc, sizes);
+  }
+  const size = `${String(width)}x${String(height)}`;
+  if (sizes.has(size)) return;
+  sizes.add(size);
+  const cards = CardSuit.values.flatMap((suit) =>
+    CardRank.values.map((rank) => PlayingCard.standard(suit, rank, true)),
+  );
+  let next = 0;
+  const step = (deadline?: IdleDeadline) => {
+    do {
+      const card = cards[next++];
+      if (card === undefined) return;
+      keptPicture(doc, faceTextsKey(card, width, height), (d) =>
+        suitedFaceTexts(d, width, height, card),
+      );
+    } while ((deadline?.timeRemaining() ?? 0) > 4);
+    whenIdle(step);
+  };
+  whenIdle(step);
 }
 
 /**
@@ -398,9 +452,7 @@ function FaceTexts({
   style: CSSProperties;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  // The corner text names the face: its rank and suit, or the joker's.
-  const face = cardCornerText(card);
-  useCopiedPicture(ref, `texts:${face}:${String(width)}x${String(height)}`, (doc) =>
+  useCopiedPicture(ref, faceTextsKey(card, width, height), (doc) =>
     card.isJoker ? jokerFaceTexts(doc, width, height) : suitedFaceTexts(doc, width, height, card),
   );
   return <div className="playing-card-view__art" style={style} aria-hidden="true" ref={ref} />;
