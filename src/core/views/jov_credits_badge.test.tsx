@@ -28,4 +28,16 @@ describe('JovCreditsBadge', () => {
       'Credits: 1,234,567',
     );
   });
+
+  it('held, keeps the balance it shows and catches up once let go', () => {
+    const { rerender } = render(<JovCreditsBadge held />);
+    act(() => {
+      CreditsService.instance.credit(500);
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Credits: 1,000');
+    rerender(<JovCreditsBadge held={false} />);
+    expect(screen.getByRole('status', { name: 'Credits: 1,500' })).toHaveTextContent(
+      'Credits: 1,500',
+    );
+  });
 });
