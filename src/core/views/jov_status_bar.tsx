@@ -1,4 +1,5 @@
 import { memo, useRef, type ReactNode } from 'react';
+import { useJovOpacityFade } from '../animation/jov_opacity_fade';
 import { formatCredits } from '../services/credits_service';
 import { jovGameColors, jovStatusBarHeight } from './jov_game_layout';
 import { JovScaleDown } from './jov_scale_down';
@@ -49,6 +50,8 @@ export const JovStatusChip = memo(function JovStatusChip({
   highlighted?: boolean;
   minWidth?: number;
 }) {
+  const glow = useRef<HTMLSpanElement>(null);
+  useJovOpacityFade(glow, highlighted, 200);
   return (
     <div
       className={`jov-status-chip${highlighted ? ' jov-status-chip--highlighted' : ''}`}
@@ -58,6 +61,7 @@ export const JovStatusChip = memo(function JovStatusChip({
         ['--jov-chip-border' as string]: `color-mix(in srgb, ${color} 60%, transparent)`,
       }}
     >
+      <span ref={glow} className="jov-status-chip__glow" aria-hidden="true" />
       <JovScaleDown>
         <span className="jov-status-chip__inner">
           <span className="jov-status-chip__label">{label}</span>
