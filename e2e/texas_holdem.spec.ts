@@ -417,10 +417,10 @@ test('the table dialogs seat a new table between hands', async ({ page }) => {
   await expect(seat(page, 2)).toHaveCount(0);
   // A new table starts with 1,000 chips a seat.
   await expect(button(page, 'DEAL · STACK 1,000')).toBeEnabled();
-  expect(await holdemStats(page)).toMatchObject({
-    preferredDifficulty: 'hard',
-    preferredOpponents: 1,
-  });
+  // The preferences are written once a quiet spell has passed after the last change.
+  await expect
+    .poll(() => holdemStats(page))
+    .toMatchObject({ preferredDifficulty: 'hard', preferredOpponents: 1 });
   await button(page, 'Opponents · 1').click();
   await page.getByRole('button', { name: 'CLOSE' }).click();
   await expect(seat(page, 1)).toBeVisible();
