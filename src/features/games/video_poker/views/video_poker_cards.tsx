@@ -1,5 +1,5 @@
-import { memo, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
-import { jovReduceMotion } from '../../../../core/animation/jov_reduce_motion';
+import { memo, useMemo, useRef } from 'react';
+import { useJovOpacityFade } from '../../../../core/animation/jov_opacity_fade';
 import type { PlayingCard } from '../../../../core/cards';
 import { AnimatedPlayingCard, CardAnimationCue } from '../../../../core/cards/views';
 import { jovAriaKeyShortcuts, type JovCommand } from '../../../../core/views/jov_keyboard';
@@ -9,6 +9,7 @@ import { videoPokerCardGap, videoPokerHeldStrip } from './video_poker_layout';
 import './video_poker_cards.css';
 
 const positions = [0, 1, 2, 3, 4] as const;
+const heldFadeMs = 120;
 
 /** Whether the card at a position slides in: all five after the deal, only the new ones after the draw. */
 export function videoPokerCardSlides(game: VideoPokerGame, index: number): boolean {
@@ -117,7 +118,8 @@ const VideoPokerCardSlot = memo(function VideoPokerCardSlot({
 }) {
   const label = videoPokerCardLabel(position, card, held, inBest);
   const stripRef = useRef<HTMLSpanElement>(null);
-  useHeldFade(stripRef, held);
+  // The strip fades on the compositor, with none of the events a CSS transition sends.
+  useJovOpacityFade(stripRef, held, heldFadeMs);
   const picture = (
     <span
       className="video-poker-card__picture"
@@ -184,27 +186,3 @@ const VideoPokerCardSlot = memo(function VideoPokerCardSlot({
     </div>
   );
 });
-
-const heldFadeMs = 120;
-
-/**
- * Fades the HELD strip in or out when the hold changes (never when the slot first shows), as a
- * Web Animation: it runs on the compositor and, unlike a CSS transition, sends the page no
- * events. The strip's own style holds the end state, so a fade cut short still ends right.
- */
-function useHeldFade(strip: RefObject<HTMLSpanElement | null>, held: boolean): void {
-  const shown = useRef(held);
-  useLayoutEffect(() => {
-    if (shown.current === held) return;
-    shown.current = held;
-    const el = strip.current;
-    if (el === null || typeof el.animate !== 'function' || jovReduceMotion()) return;
-    const fade = el.animate([{ opacity: held ? 0 : 1 }, { opacity: held ? 1 : 0 }], {
-      duration: heldFadeMs,
-      easing: 'ease',
-    });
-    return () => {
-      fade.cancel();
-    };
-  }, [strip, held]);
-}
