@@ -206,11 +206,10 @@ test.describe('the variant choice and the bet', () => {
     await expect(row(page, 'highPair').locator('.video-poker-paytable__label')).toHaveText(
       'KINGS OR BETTER',
     );
-    const stats = await readStored<StoredStats>(page, 'jova_stats_v1');
-    expect(stats?.videoPokerStats).toMatchObject({
-      preferredVariantName: 'jokerPoker',
-      preferredBet: 1,
-    });
+    // The preferences are written once the taps have settled for a moment.
+    await expect
+      .poll(async () => (await readStored<StoredStats>(page, 'jova_stats_v1'))?.videoPokerStats)
+      .toMatchObject({ preferredVariantName: 'jokerPoker', preferredBet: 1 });
   });
 
   test('while a hand is held the controls are dimmed and V, B and M do nothing', async ({
