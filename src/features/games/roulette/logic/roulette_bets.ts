@@ -329,11 +329,16 @@ export function rouletteBetAt(
  */
 export function rouletteSpinVariance(stakes: ReadonlyMap<RouletteBet, number>): number {
   const pockets = roulettePocketCount;
+  // Each bet adds its payout to the pockets it covers: one pass over the bets' numbers rather
+  // than every bet asked about every pocket.
+  const payouts = new Array<number>(pockets).fill(0);
+  for (const [bet, stake] of stakes) {
+    const payout = bet.payoutFor(stake);
+    for (const pocket of bet.numbers) payouts[pocket] = (payouts[pocket] ?? 0) + payout;
+  }
   let sum = 0;
   let sumOfSquares = 0;
-  for (let pocket = 0; pocket < pockets; pocket++) {
-    let payout = 0;
-    for (const [bet, stake] of stakes) if (bet.wins(pocket)) payout += bet.payoutFor(stake);
+  for (const payout of payouts) {
     sum += payout;
     sumOfSquares += payout * payout;
   }
