@@ -395,7 +395,7 @@ const RouletteBoardChip = memo(function RouletteBoardChip({
   size: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const art = useRef<SVGSVGElement>(null);
+  const art = useRef<HTMLDivElement>(null);
   const shownState = useRef<RouletteChipState | null>(null);
 
   // Dropped when it is put down and again each time the stack grows or shrinks.
@@ -425,9 +425,13 @@ const RouletteBoardChip = memo(function RouletteBoardChip({
       data-stake={stake}
       style={{ left, top, width: size, height: size }}
     >
-      <svg ref={art} className="roulette-chip__drop" viewBox="-20 -20 40 40">
-        <RouletteChipArt amount={stake} radius={18} />
-      </svg>
+      {/* The drop moves a plain box around the drawing: moving the drawing itself would lay
+          it out again as the drop starts and ends. */}
+      <div ref={art} className="roulette-chip__drop">
+        <svg viewBox="-20 -20 40 40">
+          <RouletteChipArt amount={stake} radius={18} />
+        </svg>
+      </div>
     </div>
   );
 });
