@@ -50,29 +50,20 @@ export const AnimatedPlayingCard = memo(function AnimatedPlayingCard({
   const animate = !reduce && canAnimate();
 
   const faceKey = card === null ? null : cardFaceKey(card);
-  const slideKey = card !== null && cue !== null ? cardSlideKey(card, cue) : null;
-  const [shown, setShown] = useState<{
-    key: string | null;
-    card: PlayingCard | null;
-    slide: string | null;
-  }>({ key: faceKey, card, slide: slideKey });
+  const [shown, setShown] = useState<{ key: string | null; card: PlayingCard | null }>({
+    key: faceKey,
+    card,
+  });
   const [outgoing, setOutgoing] = useState<Outgoing | null>(null);
-  if (shown.key !== faceKey || shown.slide !== slideKey) {
-    if (shown.key !== faceKey) {
-      // Turned over or replaced in place: keep the old picture for the fade. A card that comes
-      // with a slide of its own (a new deal, a drawn card) arrives by the slide alone, as does
-      // a card in an empty slot; a new empty slot switches without animation.
-      setOutgoing(
-        animate &&
-          shown.slide === slideKey &&
-          shown.card !== null &&
-          shown.key !== null &&
-          card !== null
-          ? { key: shown.key, card: shown.card }
-          : null,
-      );
-    }
-    setShown({ key: faceKey, card, slide: slideKey });
+  if (shown.key !== faceKey) {
+    // Turned over or replaced: keep the old picture for the fade, unless it is an empty slot
+    // or a new empty slot, both of which switch without animation.
+    setOutgoing(
+      animate && shown.card !== null && shown.key !== null && card !== null
+        ? { key: shown.key, card: shown.card }
+        : null,
+    );
+    setShown({ key: faceKey, card });
   }
 
   const slideRef = useRef<HTMLDivElement>(null);
@@ -80,6 +71,8 @@ export const AnimatedPlayingCard = memo(function AnimatedPlayingCard({
   const outgoingRef = useRef<HTMLDivElement>(null);
   const lastSlideKey = useRef<string | null>(null);
   const slideAnimation = useRef<Animation | null>(null);
+
+  const slideKey = card !== null && cue !== null ? cardSlideKey(card, cue) : null;
 
   useLayoutEffect(() => {
     if (slideKey === null || cue === null || slideKey === lastSlideKey.current) return;

@@ -401,24 +401,6 @@ describe('AnimatedPlayingCard', () => {
     expect(container.querySelectorAll('.playing-card-view')).toHaveLength(1);
   });
 
-  it.each([
-    { name: 'a new deal', next: tenOfHearts, nextCue: 4 },
-    { name: 'a card drawn into the same place', next: tenOfHearts, nextCue: 3 },
-  ])(
-    'shows a card brought by $name with its slide alone, without a cross-fade',
-    ({ next, nextCue }) => {
-      const { rerender, container } = render(
-        <AnimatedPlayingCard width={50} height={70} card={queenOfHearts} cue={cue(3)} />,
-      );
-      calls.length = 0;
-      rerender(<AnimatedPlayingCard width={50} height={70} card={next} cue={cue(nextCue)} />);
-      expect(slides()).toHaveLength(1);
-      expect(fades()).toHaveLength(0);
-      expect(container.querySelectorAll('.playing-card-view')).toHaveLength(1);
-      expect(screen.getByRole('img', { name: 'Ten of Hearts' })).toBeInTheDocument();
-    },
-  );
-
   it('keeps the picture on show as the fading one when the card turns over', () => {
     const down = queenOfHearts.copyWith(false);
     const { rerender, container } = render(
