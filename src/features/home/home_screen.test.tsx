@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Tooltip } from 'radix-ui';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { jovNavigate } from '../../core/navigation/jov_router';
+import { CreditsService } from '../../core/services/credits_service';
 import { FavoritesService } from '../../core/services/favorites_service';
 import { StorageKeys } from '../../core/services/persistent_storage';
 import { HomeScreen } from './home_screen';
@@ -114,6 +116,22 @@ describe('HomeScreen', () => {
     renderHome();
     await userEvent.click(screen.getByRole('button', { name: title }));
     expect(window.location.hash).toBe(route);
+  });
+
+  it('holds the header balance while a game screen covers the tabs, and catches up after', () => {
+    CreditsService.instance.reset();
+    renderHome();
+    act(() => {
+      jovNavigate('/game/blackjack');
+      CreditsService.instance.credit(500);
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Credits: 1,000');
+    act(() => {
+      window.location.hash = '';
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Credits: 1,500');
+    CreditsService.instance.reset();
   });
 
   it('draws Cherry Run with its own cherry icon in the slots colour', () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { SearchX } from 'lucide-react';
-import { jovNavigate } from '../../core/navigation/jov_router';
+import { jovNavigate, useJovRoute } from '../../core/navigation/jov_router';
 import { useNotifier } from '../../core/foundation';
 import type { GameCategory } from '../../core/models/game_category';
 import type { GameDefinition } from '../../core/models/game_definition';
@@ -25,6 +25,14 @@ export function filteredGames(
   return sortMenuGames(inCategory, favoriteIds);
 }
 
+/**
+ * The header's balance. A game screen drawn over the tabs holds it: a round's credits then
+ * change nothing on a page no one sees, and it catches up when the tabs come back.
+ */
+function HomeCreditsBadge() {
+  return <JovCreditsBadge large held={useJovRoute() !== '/'} />;
+}
+
 /** The Games tab: the app's menu. */
 export function HomeScreen() {
   const [category, setCategory] = useState<GameCategory | null>(null);
@@ -36,7 +44,7 @@ export function HomeScreen() {
       <header className="home-screen__header">
         <h1 className="home-screen__title">JOVARA</h1>
         <p className="home-screen__tagline">Play for fun. Offline. No ads. No nonsense.</p>
-        <JovCreditsBadge large />
+        <HomeCreditsBadge />
       </header>
       <GameCategoryFilter selected={category} onSelected={setCategory} />
       {games.length === 0 ? (
