@@ -57,7 +57,7 @@ let deferringDepth = 0;
  * once, and every reader and listener sees a change in the same task; the stored text of the
  * changes made during a round's settle (`deferring`) and of the scored decisions
  * (`requestLater`) waits for a later task, where each store is written once however many
- * changes came before; that of the preferences (`requestQuiet`) waits until they have not
+ * changes came before; that of the slots' bets (`requestQuiet`) waits until they have not
  * changed for a moment (`jovQuietSpellMs`), so a run of taps on a bet writes once. Other changes (a reset from the settings) are written at once. The
  * credits are never written this way, nor a game's round at a step that moves credit (a deal,
  * a settle): they go together, at once, so a closed tab can neither lose nor make credit. A

@@ -240,7 +240,7 @@ describe('when a change is written', () => {
     ],
     [
       'a video poker variant',
-      'quiet',
+      'task',
       (s: StatsService) => {
         s.setVideoPokerPreferences({ bet: 2 });
       },

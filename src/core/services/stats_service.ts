@@ -220,7 +220,8 @@ export class StatsService extends ChangeNotifier {
 
   /**
    * Notifies, then writes the document: `now`, `later` (in a later task, with any other
-   * change) or `quiet` (once the changes have stopped for a moment: the preferences).
+   * change) or `quiet` (once the changes have stopped for a moment: the slots' bets, stepped
+   * tap by tap).
    */
   private _changed(when: 'now' | 'later' | 'quiet' = 'now'): void {
     this.notifyListeners();
@@ -392,12 +393,12 @@ export class StatsService extends ChangeNotifier {
 
   setBlackjackPreferences(bet: number): void {
     this._blackjackStats = this._blackjackStats.copyWithPreferences({ preferredBet: bet });
-    this._changed('quiet');
+    this._changed('later');
   }
 
   setRoulettePreferences(chip: number): void {
     this._rouletteStats = this._rouletteStats.copyWithPreferences({ preferredChip: chip });
-    this._changed('quiet');
+    this._changed('later');
   }
 
   /** Each given value replaces its preference; an omitted one is kept. */
@@ -422,7 +423,7 @@ export class StatsService extends ChangeNotifier {
       preferredDifficulty: difficultyName,
       preferredOpponents: opponents,
     });
-    this._changed('quiet');
+    this._changed('later');
   }
 
   /** Each given value replaces its preference; an omitted one is kept. */
@@ -432,7 +433,7 @@ export class StatsService extends ChangeNotifier {
       ...(bet === undefined ? {} : { preferredBet: bet }),
       ...(variantName === undefined ? {} : { preferredVariantName: variantName }),
     });
-    this._changed('quiet');
+    this._changed('later');
   }
 
   // ---------------------------------------------------------------------------------------
