@@ -95,7 +95,10 @@ test('a tapped SPIN rests the reels one by one and pays the line', async ({ page
   const shown = await recordShown(page, {
     message: { text: '.jov-message-line__text' },
     reels: { attribute: 'aria-label', of: '[data-testid="cherry-run-reels"]' },
-    balance: { attribute: 'aria-label', of: '[data-testid="credits-badge"]' },
+    balance: {
+      attribute: 'aria-label',
+      of: '.jov-game-scaffold__bar [data-testid="credits-badge"]',
+    },
     main: { text: '.jov-main-button' },
     mainDisabled: { attribute: 'disabled', of: '.jov-main-button' },
     lines: { attribute: 'aria-disabled', of: 'button[aria-keyshortcuts="L"]' },

@@ -72,7 +72,10 @@ const recordMachine = (page: Page) =>
     dimmed: { count: '.retro-tech-cell[data-dimmed="true"]' },
     paid: { attribute: 'data-paid', of: '[data-testid="retro-tech-paytable"]' },
     chips: { texts: '.retro-tech-screen__chips .jov-status-chip__value' },
-    balance: { attribute: 'aria-label', of: '[data-testid="credits-badge"]' },
+    balance: {
+      attribute: 'aria-label',
+      of: '.jov-game-scaffold__bar [data-testid="credits-badge"]',
+    },
     main: { text: '.jov-main-button' },
     mainDisabled: { attribute: 'disabled', of: '.jov-main-button' },
     betOne: { attribute: 'aria-disabled', of: 'button[aria-keyshortcuts="B"]' },
