@@ -327,6 +327,28 @@ describe('PlayingCardView', () => {
     }
   });
 
+  it('takes a short slice of a long idle moment for the faces made ahead', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (step: IdleRequestCallback) => idle.push(step));
+    // A clock that moves by 1 ms at each reading: a face made is a reading.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    try {
+      render(<PlayingCardView width={61} height={85.4} card={null} />);
+      const step = idle.shift();
+      const before = now;
+      step?.({ didTimeout: false, timeRemaining: () => 50 });
+      // Not the 52 faces that 50 ms would fit, but a few, and the next step is asked for.
+      const made = now - before - 1;
+      expect(made).toBeGreaterThan(0);
+      expect(made).toBeLessThanOrEqual(8);
+      expect(idle).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('lays the back lines 8 px apart, starting one card height above the top', () => {
     const starts = [...cardBackPatternPath(10, 16).matchAll(/M0 (-?\d+)L10 (-?\d+)/g)].map((m) => [
       Number(m[1]),

@@ -252,7 +252,8 @@ function EmptySlotArt({ width, height }: { width: number; height: number }) {
  * task of the key that brought it. React keeps the element the copy goes into.
  */
 const keptPictures = new WeakMap<Document, Map<string, DocumentFragment>>();
-const keptPictureLimit = 256;
+// Room for the faces of several card sizes at once (a poker table shows three or four).
+const keptPictureLimit = 1024;
 
 function keptPicture(
   doc: Document,
@@ -293,6 +294,7 @@ function whenIdle(step: (deadline?: IdleDeadline) => void): void {
 }
 
 const sizesMadeAhead = new WeakMap<Document, Set<string>>();
+const idleSliceMs = 6;
 
 /**
  * Makes the texts of all 52 suited faces at a size ahead, in idle time and a few at a time, as
@@ -313,13 +315,16 @@ function makeFacesAhead(doc: Document, width: number, height: number): void {
   );
   let next = 0;
   const step = (deadline?: IdleDeadline) => {
+    // An idle moment may offer up to 50 ms; a step takes a short slice of it, so that a tap
+    // landing meanwhile waits for no long task.
+    const until = performance.now() + idleSliceMs;
     do {
       const card = cards[next++];
       if (card === undefined) return;
       keptPicture(doc, faceTextsKey(card, width, height), (d) =>
         suitedFaceTexts(d, width, height, card),
       );
-    } while ((deadline?.timeRemaining() ?? 0) > 4);
+    } while ((deadline?.timeRemaining() ?? 0) > 4 && performance.now() < until);
     whenIdle(step);
   };
   whenIdle(step);
